@@ -1,0 +1,113 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { startTestServer } from './server.ts'
+
+const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+
+export interface LoggedRequest {
+  method: string
+  url: string
+  route: string
+  headers: Record<string, string | undefined>
+  body: Record<string, unknown>
+  rawBody: string
+  at: number
+}
+
+export interface ScriptedReply {
+  envelope?: Record<string, unknown>
+  raw?: string
+  status?: number
+  delayMs?: number
+  expire?: boolean
+  passThrough?: boolean
+}
+
+export interface Session {
+  token: string
+  memberId: number
+  expire: number
+}
+
+/** Test controls of this worker's stand-in shop server. */
+export class ShopControls {
+  constructor(readonly url: string) {}
+
+  private async call<T>(path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.url + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return (await res.json()) as T
+  }
+
+  reset() {
+    return this.call('/__mock/reset', {})
+  }
+  /** Replace the next replies of a route. */
+  script(route: string, ...replies: ScriptedReply[]) {
+    return this.call('/__mock/script', { route, replies })
+  }
+  /** Requests the server received, optionally of one route, in arrival order. */
+  log(route?: string): Promise<LoggedRequest[]> {
+    return this.call(`/__mock/log${route ? `?route=${encodeURIComponent(route)}` : ''}`)
+  }
+  /** Fix the server's clock (Unix seconds), or follow the real one with null. */
+  setNow(now: number | null) {
+    return this.call('/__mock/clock', { now })
+  }
+  /** Issue a token for a member, as a login would. */
+  session(memberId = 1): Promise<Session> {
+    return this.call('/__mock/session', { memberId })
+  }
+  state<T>(module: string): Promise<T> {
+    return this.call(`/__mock/state?module=${encodeURIComponent(module)}`)
+  }
+}
+
+/**
+ * Puts a logged-in member on the device before the app starts, the way the login page leaves it:
+ * the identity never stale, the token for 28800 s.
+ */
+export async function seedLogin(page: Page, shop: ShopControls, memberId = 1): Promise<Session> {
+  const session = await shop.session(memberId)
+  const identity = {
+    id: memberId,
+    token: session.token,
+    openid: `openid-${memberId}`,
+    expire_time: session.expire,
+  }
+  await page.addInitScript(
+    ([id, token]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      const now = Math.floor(Date.now() / 1000)
+      localStorage.setItem('pelmor_identity', JSON.stringify({ expire: 0, value: id }))
+      localStorage.setItem('token', JSON.stringify({ expire: now + 28800, value: token }))
+    },
+    [identity, session.token] as const,
+  )
+  return session
+}
+
+export const test = base.extend<{ shop: ShopControls }, { shopServer: { url: string } }>({
+  shopServer: [
+    async ({}, use) => {
+      const server = await startTestServer(distDir)
+      await use({ url: server.url })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ shopServer }, use) => {
+    await use(shopServer.url)
+  },
+  shop: async ({ shopServer }, use) => {
+    const shop = new ShopControls(shopServer.url)
+    await shop.reset()
+    await use(shop)
+  },
+})
+
+export { expect }

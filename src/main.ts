@@ -1,0 +1,11 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import './styles/global.css'
+import Root from './Root.vue'
+
+const app = createApp(Root)
+app.use(createPinia())
+app.mount('#app')

@@ -1,0 +1,50 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from './build/rpx.ts'
+import { createShopServer } from './mock/server.ts'
+
+/** Mounts the stand-in shop server into the dev and preview servers. */
+function shopServer(env: Record<string, string>): Plugin {
+  const make = () =>
+    createShopServer({
+      registerPassword: env.VITE_REGISTER_PASSWORD,
+      testControls: process.env.MOCK_CONTROLS === '1',
+    })
+  return {
+    name: 'pelmora-shop-server',
+    configureServer(server) {
+      server.middlewares.use(make())
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(make())
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), shopServer(env)],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    css: {
+      postcss: { plugins: [rpxPlugin()] },
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+      restoreMocks: true,
+    },
+  }
+})
