@@ -24,3 +24,9 @@ export function paged<T>(
   const p = Math.max(1, Number.parseInt(String(page ?? '1'), 10) || 1)
   return { list: items.slice((p - 1) * pagesize, p * pagesize), total: items.length, pagesize }
 }
+
+/** The address of a picture on the image host (this server), e.g. imageUrl(ctx, "/wxapp/static/a.png"). */
+export function imageUrl(ctx: { headers: { host?: string } }, path: string): string {
+  const host = ctx.headers.host
+  return host ? `http://${host}${path}` : path
+}

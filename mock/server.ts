@@ -147,11 +147,12 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
       }
       case '/__mock/state': {
         const name = url.searchParams.get('module') ?? ''
-        return sendJson(
-          res,
-          200,
-          state.module(name, () => null),
-        )
+        const patch = input.patch
+        if (typeof patch === 'object' && patch !== null && !Array.isArray(patch)) {
+          const current = state.module<Record<string, unknown>>(name, () => ({}))
+          Object.assign(current, patch)
+        }
+        return sendJson(res, 200, state.peek(name) ?? null)
       }
       default:
         return sendJson(res, 404, { error: 'unknown control' })

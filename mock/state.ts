@@ -44,6 +44,11 @@ export class ShopState {
     return this.modules.get(name) as T
   }
 
+  /** The state record of a module, or undefined when the module has not made one yet. */
+  peek(name: string): unknown {
+    return this.modules.get(name)
+  }
+
   reset(): void {
     this.sessions.clear()
     this.log = []

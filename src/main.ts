@@ -5,7 +5,9 @@ import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import './styles/global.css'
 import Root from './Root.vue'
+import { launchApp } from './App'
 
 const app = createApp(Root)
 app.use(createPinia())
+launchApp()
 app.mount('#app')

@@ -64,6 +64,10 @@ export class ShopControls {
   state<T>(module: string): Promise<T> {
     return this.call(`/__mock/state?module=${encodeURIComponent(module)}`)
   }
+  /** Merge fields into a server module's state (e.g. `setState('shop', { closed: true })`). */
+  setState<T>(module: string, patch: Record<string, unknown>): Promise<T> {
+    return this.call(`/__mock/state?module=${encodeURIComponent(module)}`, { patch })
+  }
 }
 
 /**

@@ -1,4 +1,8 @@
 import type { RouteModule } from '../types.ts'
+import tabbar from './tabbar.ts'
+import cacheset from './index.cacheset.ts'
+import shop from './shop.ts'
+import memberCart from './member.cart.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
-export const routeModules: RouteModule[] = []
+export const routeModules: RouteModule[] = [tabbar, cacheset, shop, memberCart]

@@ -1,1 +1,105 @@
-export {}
+// Toasts, dialogs, the loading indicator and the platform identifiers every server call sends.
+import { closeAllToasts, dialog, loadingToast, toast, type ToastIcon } from '@/platform/feedback'
+import { switchTab } from '@/platform/pages'
+
+export interface ToastOptions {
+  title?: string | number
+  /** "success", "error"/"fail", "loading" or "none" (the default). */
+  icon?: string
+  /** Milliseconds; 1500 unless given. */
+  duration?: number
+  success?: () => void
+  fail?: (err: unknown) => void
+  complete?: () => void
+}
+
+const ICONS: Record<string, ToastIcon> = {
+  success: 'success',
+  error: 'fail',
+  fail: 'fail',
+  loading: 'loading',
+}
+
+/** A toast of `title`, always masked; no icon and 1500 ms unless given. */
+export function showToast(options: ToastOptions = {}): void {
+  try {
+    toast({
+      message: String(options.title ?? ''),
+      icon: ICONS[options.icon ?? ''] ?? 'text',
+      duration: options.duration ?? 1500,
+      mask: true,
+    })
+  } catch (err) {
+    options.fail?.(err)
+    options.complete?.()
+    return
+  }
+  options.success?.()
+  options.complete?.()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+  /** A tab page to switch to after the user confirms. */
+  url?: string
+  confirm?: () => void
+  cancel?: () => void
+  fail?: (err: unknown) => void
+  complete?: () => void
+}
+
+/** A modal dialog; by default titled "提示" with the one button "确定". */
+export function showModal(options: ModalOptions = {}): Promise<boolean> {
+  let opened: Promise<boolean>
+  try {
+    opened = dialog({
+      title: options.title ?? '提示',
+      message: options.content ?? '',
+      showCancel: options.showCancel ?? false,
+      cancelText: options.cancelText ?? '取消',
+      cancelColor: options.cancelColor ?? '#323332',
+      confirmText: options.confirmText ?? '确定',
+      confirmColor: options.confirmColor ?? '#FF8020',
+    })
+  } catch (err) {
+    options.fail?.(err)
+    options.complete?.()
+    return Promise.resolve(false)
+  }
+  return opened.then((confirmed) => {
+    if (confirmed) {
+      options.confirm?.()
+      if (options.url) switchTab({ url: options.url })
+    } else {
+      options.cancel?.()
+    }
+    options.complete?.()
+    return confirmed
+  })
+}
+
+/** The loading indicator: masked, spinning, titled "加载中" unless given; it stays until closed. */
+export function loading(title?: string): void {
+  loadingToast(title || '加载中', 5000000)
+}
+
+/** Closes whatever toast or loading indicator is showing. */
+export function hideLoading(): void {
+  closeAllToasts()
+}
+
+/** The platform name sent as the field `comefrom`. */
+export function initplatform(): string {
+  return 'app'
+}
+
+/** The platform number sent as the header "comefrom". */
+export function initplatformInt(): number {
+  return 5
+}

@@ -1,0 +1,14 @@
+// Reads of the browser's own location and visibility, for the layers above the platform.
+
+/** The app's own origin ("https://shop.example.com"), or empty text outside a browser. */
+export function appOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : ''
+}
+
+/** Calls `listener` with true when the app comes to the front and false when it goes to the back. */
+export function onVisibilityChange(listener: (visible: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const handler = () => listener(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', handler)
+  return () => document.removeEventListener('visibilitychange', handler)
+}

@@ -1,0 +1,25 @@
+// The device's key-value store: the browser's localStorage. Values are kept as JSON text so that
+// each value keeps its type. Every function may throw when the store fails (unavailable, full).
+
+function store(): Storage {
+  return window.localStorage
+}
+
+/** The value under `key` (parsed JSON, or the raw text when it is not JSON), or undefined. */
+export function getItem(key: string): unknown {
+  const text = store().getItem(key)
+  if (text === null) return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+export function setItem(key: string, value: unknown): void {
+  store().setItem(key, JSON.stringify(value) ?? 'null')
+}
+
+export function removeItem(key: string): void {
+  store().removeItem(key)
+}
