@@ -4,6 +4,7 @@ import { expired, fail } from './envelope.ts'
 import { colourOf, placeholderPng } from './png.ts'
 import { routeModules } from './routes/index.ts'
 import { ShopState } from './state.ts'
+import { webPage } from './web.ts'
 import type { Envelope, RouteContext, RouteHandler, RouteOptions, ScriptedReply } from './types.ts'
 
 export interface ShopServerOptions {
@@ -171,6 +172,10 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
     const isApi = url.pathname.startsWith(API_PREFIX)
     const isImage = url.pathname.startsWith('/wxapp/') || url.pathname.startsWith('/mock-img/')
     const isControl = options.testControls === true && url.pathname.startsWith('/__mock/')
+    if (url.pathname.startsWith('/mock-web/')) {
+      const page = webPage(url.pathname)
+      return send(res, page.status, page.body, page.type)
+    }
     if (!isApi && !isImage && !isControl) {
       if (next) return next()
       return send(res, 404, 'not found', 'text/plain')

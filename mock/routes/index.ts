@@ -3,6 +3,17 @@ import tabbar from './tabbar.ts'
 import cacheset from './index.cacheset.ts'
 import shop from './shop.ts'
 import memberCart from './member.cart.ts'
+import account from './account.ts'
+import posterShare from './poster.share.ts'
+import aboutIndex from './about.index.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
-export const routeModules: RouteModule[] = [tabbar, cacheset, shop, memberCart]
+export const routeModules: RouteModule[] = [
+  tabbar,
+  cacheset,
+  shop,
+  memberCart,
+  account,
+  posterShare,
+  aboutIndex,
+]
