@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { cache } from '@/common/cache'
+import { httpRequest, type HttpRequest } from '@/platform/http'
+import { useStore } from './index'
+
+vi.mock('@/platform/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/http')>()),
+  httpRequest: vi.fn(),
+}))
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  loadingToast: vi.fn(),
+  closeAllToasts: vi.fn(),
+  dialog: vi.fn(),
+}))
+vi.mock('@/platform/pages', () => ({ getCurrentPages: () => [], navigateTo: vi.fn(), redirectTo: vi.fn() }))
+
+const NOW = 1_700_000_000
+const http = vi.mocked(httpRequest)
+const routeOf = (r: HttpRequest) => r.url.split('/miniapp.php/')[1].split('?')[0]
+const routes = () => http.mock.calls.map(([r]) => routeOf(r))
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown
+
+/** Answers each route from a table; routes not in it fail. */
+function serve(replies: Record<string, unknown>) {
+  http.mockImplementation(async (req) => {
+    const body = replies[routeOf(req)]
+    if (body instanceof Error) throw body
+    return { statusCode: 200, data: body ?? { error: 1 } }
+  })
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers({ now: NOW * 1000 })
+  localStorage.clear()
+  setActivePinia(createPinia())
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the session', () => {
+  it('starts logged out with an empty identity', () => {
+    const s = useStore()
+    expect([s.hasLogin, s.userInfo, s.openid, s.token, s.expire_time, s.config, s.clerkInfo]).toEqual([
+      false,
+      { token: '', openid: '', nickname: '' },
+      null,
+      '',
+      '',
+      { tabbar: [] },
+      {},
+    ])
+  })
+
+  it('Login keeps the identity (never stale), the session and the token for 28800 s', () => {
+    const s = useStore()
+    const identity = { id: 3, token: 'tok', openid: 'op', expire_time: 1700028800 }
+    s.Login(identity)
+    expect([s.hasLogin, s.userInfo, s.openid, s.token, s.expire_time]).toEqual([
+      true,
+      identity,
+      'op',
+      'tok',
+      1700028800,
+    ])
+    expect(stored('pelmor_identity')).toEqual({ expire: 0, value: identity })
+    expect(stored('token')).toEqual({ expire: NOW + 28800, value: 'tok' })
+  })
+
+  it('Login with an identity without a token stores no token', () => {
+    useStore().Login({ id: 3, openid: 'op' })
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it('LoginOut clears the session, stores a null identity and removes the token; openid stays', () => {
+    const s = useStore()
+    s.Login({ id: 3, token: 'tok', openid: 'op' })
+    s.LoginOut()
+    expect([s.hasLogin, s.userInfo, s.token, s.openid]).toEqual([false, null, '', 'op'])
+    expect(stored('pelmor_identity')).toEqual({ expire: 0, value: null })
+    expect(cache('pelmor_identity')).toBe('')
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+})
+
+describe('initConfig', () => {
+  const tabs = [{ pagePath: '/pages/index/index', text: '首页', iconPath: 'a', selectedIconPath: 'b' }]
+  const settings = { version: 1, areas: [{ name: '北京市', code: '110000', city: [] }] }
+
+  it('loads the tab bar, the shop settings at once and the cached settings 10 ms later', async () => {
+    serve({
+      'app.tabbar.index': { error: 0, list: tabs },
+      'app.shop/get_shopindex': { error: 0, sysset: { shopname: 'Pelmora药房' } },
+      'app.index/cacheset': { error: 0, update: 1, data: settings },
+    })
+    const s = useStore()
+    await s.initConfig()
+    expect(s.config).toEqual({ tabbar: tabs })
+    expect(routes()).toEqual(['app.tabbar.index', 'app.shop/get_shopindex'])
+    await vi.advanceTimersByTimeAsync(9)
+    expect(routes()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(routes()).toEqual(['app.tabbar.index', 'app.shop/get_shopindex', 'app.index/cacheset'])
+    expect(stored('cacheset')).toEqual({ expire: 0, value: settings })
+    expect(cache('sysset')).toEqual({ shopname: 'Pelmora药房' })
+  })
+
+  it('sends every setting call as a POST with an empty record and no loading', async () => {
+    serve({ 'app.tabbar.index': { error: 0, list: [] } })
+    await useStore().initConfig()
+    for (const [req] of http.mock.calls) {
+      expect(req.method).toBe('POST')
+      expect(req.data).toBe('version=1.0&comefrom=app&i=1&authkey=')
+    }
+  })
+
+  it('does not fetch cached settings while some are stored', async () => {
+    cache('cacheset', settings)
+    serve({ 'app.tabbar.index': { error: 0, list: tabs } })
+    await useStore().initConfig()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(routes()).not.toContain('app.index/cacheset')
+  })
+
+  it.each([
+    ['without update', { error: 0, data: settings }],
+    ['that fails', { error: 1 }],
+  ])('stores nothing for a cached-settings reply %s', async (_n, answer) => {
+    serve({ 'app.tabbar.index': { error: 0, list: tabs }, 'app.index/cacheset': answer })
+    await useStore().initConfig()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(routes()).toContain('app.index/cacheset')
+    expect(localStorage.getItem('cacheset')).toBeNull()
+  })
+
+  it('after a failed tab-bar call keeps the empty tab list and fetches nothing else', async () => {
+    serve({ 'app.tabbar.index': new Error('offline') })
+    const s = useStore()
+    await s.initConfig()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(s.config).toEqual({ tabbar: [] })
+    expect(routes()).toEqual(['app.tabbar.index'])
+  })
+
+  it('keeps an empty tab list for a reply without list', async () => {
+    serve({ 'app.tabbar.index': { error: 0 } })
+    const s = useStore()
+    await s.initConfig()
+    expect(s.config.tabbar).toEqual([])
+  })
+
+  it('leaves the stored shop settings as they were when their call fails', async () => {
+    cache('sysset', { shopname: 'old' })
+    serve({ 'app.tabbar.index': { error: 0, list: tabs }, 'app.shop/get_shopindex': { error: 1 } })
+    await useStore().initConfig()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(cache('sysset')).toEqual({ shopname: 'old' })
+  })
+})
