@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test'
+import { expect, test, type LoggedRequest } from './support/fixtures'
+
+const STARTUP = ['app.tabbar.index', 'app.index/cacheset', 'app.shop/get_shopindex']
+
+/** The device store record under `key`, as the app wrote it. */
+async function stored(page: Page, key: string): Promise<{ expire: number; value: unknown } | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key)
+  return text === null ? null : (JSON.parse(text) as { expire: number; value: unknown })
+}
+
+async function startupLog(shop: { log(route?: string): Promise<LoggedRequest[]> }): Promise<LoggedRequest[]> {
+  await expect.poll(async () => (await shop.log()).filter((l) => STARTUP.includes(l.route)).length).toBe(3)
+  return (await shop.log()).filter((l) => STARTUP.includes(l.route))
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+test('a cold start loads the tab bar with an empty token, then the cached and the shop settings', async ({
+  page,
+  shop,
+}) => {
+  const before = nowSeconds()
+  await page.goto('/')
+  const log = await startupLog(shop)
+  expect(log[0].route).toBe('app.tabbar.index')
+  expect(
+    log
+      .slice(1)
+      .map((l) => l.route)
+      .sort(),
+  ).toEqual(['app.index/cacheset', 'app.shop/get_shopindex'])
+
+  const tabbar = log[0]
+  expect(tabbar.method).toBe('POST')
+  expect(tabbar.url).toMatch(/^\/miniapp\.php\/app\.tabbar\.index\?i=1&timestamp=(\d+)$/)
+  const stamp = Number(/timestamp=(\d+)/.exec(tabbar.url)![1])
+  expect(stamp).toBeGreaterThanOrEqual(before)
+  expect(stamp).toBeLessThanOrEqual(nowSeconds())
+  expect(tabbar.headers).toMatchObject({
+    'content-type': 'application/x-www-form-urlencoded',
+    'x-requested-with': 'XMLHttpRequest',
+    comefrom: '5',
+    token: '',
+  })
+  expect(tabbar.headers.cookie).toBeUndefined()
+  expect(tabbar.rawBody).toBe('version=1.0&comefrom=app&i=1&authkey=')
+
+  await expect.poll(() => stored(page, 'cacheset')).not.toBeNull()
+  const cacheset = await stored(page, 'cacheset')
+  expect(cacheset!.expire).toBe(0)
+  const areas = (cacheset!.value as { areas: { name: string; city: unknown[] }[] }).areas
+  expect(areas.length).toBe(34)
+  await expect
+    .poll(() => stored(page, 'sysset'))
+    .toMatchObject({ expire: 0, value: { shopname: 'Pelmora药房' } })
+  // the raw text keeps the member order of the record
+  expect(await page.evaluate(() => localStorage.getItem('sysset'))).toMatch(/^\{"expire":0,"value":\{/)
+})
+
+test('the next call echoes the authkey of the last reply, and a referral mark adds empty mid and merchid', async ({
+  page,
+  shop,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('usermid', JSON.stringify({ expire: 0, value: 12 })))
+  const tabbarReply = page.waitForResponse((r) => r.url().includes('/miniapp.php/app.tabbar.index'))
+  await page.goto('/')
+  const authkey = ((await (await tabbarReply).json()) as { authkey: string }).authkey
+  expect(authkey).toMatch(/^[0-9a-f]{16}$/)
+  await startupLog(shop)
+  const [shopindex] = await shop.log('app.shop/get_shopindex')
+  expect(shopindex.rawBody).toBe(`version=1.0&comefrom=app&i=1&mid=&merchid=&authkey=${authkey}`)
+})
+
+test('a stored identity is restored at start and its token renewed for 28800 s', async ({ page, shop }) => {
+  const session = await shop.session(1)
+  await page.addInitScript(
+    ([token]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      const now = Math.floor(Date.now() / 1000)
+      localStorage.setItem(
+        'pelmor_identity',
+        JSON.stringify({ expire: 0, value: { id: 1, token, openid: 'o-1' } }),
+      )
+      localStorage.setItem('token', JSON.stringify({ expire: now + 60, value: token }))
+    },
+    [session.token] as const,
+  )
+  await page.goto('/')
+  const log = await startupLog(shop)
+  const started = nowSeconds()
+  expect(log[0].headers.token).toBe('')
+  for (const call of log.slice(1)) expect(call.headers.token).toBe(session.token)
+  const token = await stored(page, 'token')
+  expect(token!.value).toBe(session.token)
+  expect(Math.abs(token!.expire - (started + 28800))).toBeLessThanOrEqual(2)
+})
+
+test('a reply delayed past 5 s fails at about 5 s with "网络错误"', async ({ page, shop }) => {
+  await shop.script('app.shop/get_shopindex', { delayMs: 6500 })
+  const lines: { text: string; at: number }[] = []
+  page.on('console', (m) => lines.push({ text: m.text(), at: Date.now() }))
+  let sentAt = 0
+  page.on('request', (r) => {
+    if (r.url().includes('app.shop/get_shopindex')) sentAt = Date.now()
+  })
+  await page.goto('/')
+  await expect.poll(() => lines.find((l) => l.text.includes('网络错误')), { timeout: 9000 }).toBeTruthy()
+  const line = lines.find((l) => l.text.includes('网络错误'))!
+  expect(line.text).toBe('[common/request] 请求异常 app.shop/get_shopindex timeout 网络错误')
+  expect(line.at - sentAt).toBeGreaterThan(4500)
+  expect(line.at - sentAt).toBeLessThan(6000)
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  expect(await stored(page, 'sysset')).toBeNull()
+})
+
+test('"-1000" logs out, removes the token, and the next call carries no token header', async ({
+  page,
+  shop,
+}) => {
+  const session = await shop.session(1)
+  await page.addInitScript(
+    ([token]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      const now = Math.floor(Date.now() / 1000)
+      localStorage.setItem(
+        'pelmor_identity',
+        JSON.stringify({ expire: 0, value: { id: 1, token, openid: 'o-1' } }),
+      )
+      localStorage.setItem('token', JSON.stringify({ expire: now + 28800, value: token }))
+    },
+    [session.token] as const,
+  )
+  await shop.script('app.shop/get_shopindex', { expire: true })
+  // Hold the app's timers so the cached-settings call (10 ms after the tab bar) waits for the expiry.
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  await page.goto('/')
+  await expect.poll(async () => (await shop.log('app.shop/get_shopindex')).length).toBe(1)
+  const [expired] = await shop.log('app.shop/get_shopindex')
+  expect(expired.headers.token).toBe(session.token)
+  await expect.poll(() => stored(page, 'token')).toBeNull()
+  expect(await stored(page, 'pelmor_identity')).toEqual({ expire: 0, value: null })
+
+  await page.clock.runFor(50)
+  await expect.poll(async () => (await shop.log('app.index/cacheset')).length).toBe(1)
+  const [next] = await shop.log('app.index/cacheset')
+  expect('token' in next.headers).toBe(false)
+})
+
+test('a closed shop keeps the stored shop settings', async ({ page, shop }) => {
+  await shop.setState('shop', { closed: true, closetext: '暂停营业' })
+  const reply = page.waitForResponse((r) => r.url().includes('/miniapp.php/app.shop/get_shopindex'))
+  await page.goto('/')
+  expect(((await (await reply).json()) as { sysset: { isclose: number } }).sysset.isclose).toBe(1)
+  await expect.poll(async () => (await shop.log('app.index/cacheset')).length).toBe(1)
+  expect(await stored(page, 'sysset')).toBeNull()
+})
