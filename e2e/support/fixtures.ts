@@ -2,7 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startTestServer } from './server.ts'
 
-const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+// E2E_DIST lets a second build of the app be tested side by side with the default dist/.
+const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url))
 
 export interface LoggedRequest {
   method: string
