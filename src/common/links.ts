@@ -52,9 +52,7 @@ export function checkWebUrl(address: unknown, rules: WebLinkRules = defaultRules
 }
 
 export type LinkTarget =
-  | { kind: 'page'; path: string }
-  | { kind: 'web'; href: string }
-  | { kind: 'tel'; number: string }
+  { kind: 'page'; path: string } | { kind: 'web'; href: string } | { kind: 'tel'; number: string }
 
 /** An app page path: "/pages/..." or "/packageA/..." with a plain query. */
 const PAGE_PATH = /^\/(?:pages|packageA)\/[A-Za-z0-9_\-/]+(?:\?[A-Za-z0-9_\-.=&%]*)?$/
@@ -69,4 +67,21 @@ export function classifyLink(href: unknown, rules: WebLinkRules = defaultRules()
   if (tel) return { kind: 'tel', number: tel[1] as string }
   const web = checkWebUrl(text, rules)
   return web ? { kind: 'web', href: web } : null
+}
+
+/**
+ * The sandbox of a web-view frame. Scripts, forms and pop-ups run; the frame can never navigate
+ * the app. A page of another origin keeps its own origin (its cookies and storage); a page of the
+ * app's own origin runs with an opaque one, since scripts plus its own origin could lift the
+ * sandbox.
+ */
+export function webviewSandbox(href: string, ownOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups'
+  let origin = ''
+  try {
+    origin = new URL(href).origin
+  } catch {
+    return base
+  }
+  return origin !== ownOrigin && origin !== 'null' ? `${base} allow-same-origin` : base
 }

@@ -8,7 +8,10 @@ const link = (query: string) => encodeURIComponent(`https://shop.example/qr?${qu
 describe('parseScanLink', () => {
   it.each([
     [link('type=goods&mid=12&poster_id=3&id=45'), { type: 'goods', mid: '12', poster_id: '3', id: '45' }],
-    [encodeURIComponent('https://shop.example/#/pages/index/jump?type=user&x=%E4%B8%AD'), { type: 'user', x: '中' }],
+    [
+      encodeURIComponent('https://shop.example/#/pages/index/jump?type=user&x=%E4%B8%AD'),
+      { type: 'user', x: '中' },
+    ],
     ['type%3Duser%26mid%3D7', { type: 'user', mid: '7' }],
     [link('type=goods&type=user&a[b]=1&p=%ZZ') + '%E4', { type: 'goods', 'a[b]': '1', p: '%ZZ%E4' }],
     [link('type=user#frag=1'), { type: 'user' }],
@@ -25,10 +28,22 @@ describe('parseScanLink', () => {
 describe('scanDestination', () => {
   it.each([
     [{ type: 'user' }, { how: 'redirect', url: '/pages/index/index' }],
-    [{ type: 'goods', id: '45' }, { how: 'redirect', url: '/pages/goods/detail/index?id=45' }],
-    [{ type: 'goods', id: '0' }, { how: 'relaunch', url: '/pages/index/index' }],
-    [{ type: 'goods', id: '4.5' }, { how: 'relaunch', url: '/pages/index/index' }],
-    [{ type: 'goods', id: '45&x=1' }, { how: 'relaunch', url: '/pages/index/index' }],
+    [
+      { type: 'goods', id: '45' },
+      { how: 'redirect', url: '/pages/goods/detail/index?id=45' },
+    ],
+    [
+      { type: 'goods', id: '0' },
+      { how: 'relaunch', url: '/pages/index/index' },
+    ],
+    [
+      { type: 'goods', id: '4.5' },
+      { how: 'relaunch', url: '/pages/index/index' },
+    ],
+    [
+      { type: 'goods', id: '45&x=1' },
+      { how: 'relaunch', url: '/pages/index/index' },
+    ],
     [{ type: 'goods' }, { how: 'relaunch', url: '/pages/index/index' }],
     [{ type: 'member_card' }, { how: 'relaunch', url: '/pages/index/index' }],
     [{ type: 'clerk' }, { how: 'relaunch', url: '/pages/index/index' }],
