@@ -6,6 +6,7 @@ import memberCart from './member.cart.ts'
 import account from './account.ts'
 import posterShare from './poster.share.ts'
 import aboutIndex from './about.index.ts'
+import utilUploader from './util.uploader.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   account,
   posterShare,
   aboutIndex,
+  utilUploader,
 ]
