@@ -6,7 +6,11 @@ import 'vant/es/image-preview/style'
 import './styles/global.css'
 import Root from './Root.vue'
 import { launchApp } from './App'
+import './router'
+import { pageTable } from './router/pagesConfig'
+import { installPages } from './platform/pages'
 
+installPages(pageTable())
 const app = createApp(Root)
 app.use(createPinia())
 launchApp()

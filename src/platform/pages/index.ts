@@ -1,62 +1,92 @@
-// Contract of the page stack. The page-stack work replaces these bodies.
-export interface PageInstance {
-  /** the page path without a leading "/", e.g. "pages/goods/detail/index" */
-  route: string
-  /** the query as text values, not decoded */
-  options: Record<string, string>
-  /** "/" + route + ("?" + query when there is one) */
-  fullPath: string
+// The page stack: our own layer in place of the phone's page framework. Pages are addressed by
+// path ("/pages/goods/detail/index?id=5"), opened by the four navigation kinds and navigate-back,
+// and told of their lifecycle through the hooks below. The page host (PageHost.vue) draws them.
+import { stack, tabPages, topPage } from './stack'
+
+export type { PageInstance, NavError, NavOptions, BackOptions, NavKind, Interceptor } from './stack'
+export type { PageDefinition, PageTable, PageTableStyle, PageComponentLoader } from './types'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  addInterceptor,
+  installPages,
+  onAppShow,
+  onAppHide,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  useCurrentPage,
+} from './lifecycle'
+export { resolveUrl, parseQuery, splitUrl } from './query'
+
+/** Ends the pull-down refresh of every page that is refreshing. */
+export function stopPullDownRefresh(): void {
+  for (const page of new Set([...stack, ...tabPages.values()])) page.refreshing.value = false
+  const w = globalThis as unknown as { __pageTrace?: string[] }
+  w.__pageTrace?.push('stopPullDownRefresh')
 }
 
-export interface NavError {
-  errMsg: string
+/**
+ * Scrolls the top page to `scrollTop` (px), or to the element of `selector` inside it; smoothly
+ * when a duration is given.
+ */
+export function pageScrollTo(o: { scrollTop?: number; selector?: string; duration?: number }): void {
+  const el = topPage.value?.el
+  if (!el) return
+  let top = o.scrollTop ?? 0
+  if (o.selector) {
+    const target = el.querySelector<HTMLElement>(o.selector)
+    if (!target) return
+    top = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+  }
+  const behavior: ScrollBehavior = o.duration === 0 ? 'auto' : 'smooth'
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior })
+  else el.scrollTop = top
 }
 
-export interface NavOptions {
-  url: string
-  success?: () => void
-  fail?: (err: NavError) => void
-  complete?: () => void
+/** Sets the bar title of the top page; the document title follows. */
+export function setNavigationBarTitle(o: { title: string }): void {
+  const page = topPage.value
+  if (page) page.title.value = String(o.title ?? '')
 }
 
-export interface BackOptions {
-  delta?: number
-  success?: () => void
-  fail?: (err: NavError) => void
-  complete?: () => void
+const TIMING: Record<string, string> = {
+  linear: 'linear',
+  easeIn: 'ease-in',
+  easeOut: 'ease-out',
+  easeInOut: 'ease-in-out',
 }
 
-export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
-
-export interface Interceptor {
-  /** Return false to cancel the navigation: then neither success nor fail runs. */
-  invoke(options: NavOptions): boolean | void
-}
-
-export function navigateTo(_o: NavOptions): void {}
-export function redirectTo(_o: NavOptions): void {}
-export function reLaunch(_o: NavOptions): void {}
-export function switchTab(_o: NavOptions): void {}
-export function navigateBack(_o: BackOptions = {}): void {}
-export function getCurrentPages(): PageInstance[] {
-  return []
-}
-export function addInterceptor(_kind: NavKind, _h: Interceptor): void {}
-export function stopPullDownRefresh(): void {}
-export function pageScrollTo(_o: { scrollTop: number; duration?: number }): void {}
-export function setNavigationBarTitle(_o: { title: string }): void {}
-export function setNavigationBarColor(_o: {
+/** Sets the colours of the top page's bar, with an optional transition. */
+export function setNavigationBarColor(o: {
   frontColor: string
   backgroundColor: string
   animation?: { duration: number; timingFunc: string }
-}): void {}
+}): void {
+  const page = topPage.value
+  if (!page) return
+  page.bar.value = {
+    front: o.frontColor,
+    background: o.backgroundColor,
+    duration: Math.max(0, Number(o.animation?.duration ?? 0)) || 0,
+    timing: TIMING[o.animation?.timingFunc ?? ''] ?? 'linear',
+  }
+}
 
-// Lifecycle hooks for a page's <script setup> (and components inside a page).
-export function onLoad(_cb: (query: Record<string, string>) => void): void {}
-export function onShow(_cb: () => void): void {}
-export function onReady(_cb: () => void): void {}
-export function onHide(_cb: () => void): void {}
-export function onUnload(_cb: () => void): void {}
-export function onPullDownRefresh(_cb: () => void): void {}
-export function onReachBottom(_cb: () => void): void {}
-export function onPageScroll(_cb: (e: { scrollTop: number }) => void): void {}
+/** The width the pages are drawn in (px): the top page's width, else the window's. */
+export function getWindowWidth(): number {
+  const width = topPage.value?.el?.clientWidth
+  if (width) return width
+  return typeof window !== 'undefined' ? Math.min(window.innerWidth, 430) : 375
+}
