@@ -7,6 +7,10 @@ import account from './account.ts'
 import posterShare from './poster.share.ts'
 import aboutIndex from './about.index.ts'
 import utilUploader from './util.uploader.ts'
+import memberAddress from './member.address.ts'
+import indexGetstreet from './index.getstreet.ts'
+import store from './store.ts'
+import goods from './goods.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -18,4 +22,8 @@ export const routeModules: RouteModule[] = [
   posterShare,
   aboutIndex,
   utilUploader,
+  memberAddress,
+  indexGetstreet,
+  store,
+  goods,
 ]
