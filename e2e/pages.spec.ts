@@ -123,7 +123,7 @@ test.describe('the page stack', () => {
     await page.goto(`/#/${PRESCRIBE}`)
     await expect(shown(page)).toHaveAttribute('data-route', PRESCRIBE)
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
