@@ -6,6 +6,7 @@ const permissions = vi.hoisted(() => ({ requestPermission: vi.fn() }))
 vi.mock('@/common/action', () => ({ action, default: action }))
 vi.mock('@/platform/permissions', () => permissions)
 
+import { createPinia, setActivePinia } from 'pinia'
 import Poster from './Poster.vue'
 
 const downloadBar = () => document.querySelector<HTMLButtonElement>('.poster__download')
@@ -15,6 +16,7 @@ const allow = () => document.querySelector<HTMLButtonElement>('.permission-popup
 describe('poster', () => {
   beforeEach(() => {
     vi.clearAllMocks()
+    setActivePinia(createPinia())
     localStorage.clear()
     document.body.innerHTML = ''
   })
