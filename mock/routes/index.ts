@@ -11,6 +11,8 @@ import memberAddress from './member.address.ts'
 import indexGetstreet from './index.getstreet.ts'
 import store from './store.ts'
 import goods from './goods.ts'
+import seckillIndex from './seckill.index.ts'
+import groups from './groups.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -26,4 +28,6 @@ export const routeModules: RouteModule[] = [
   indexGetstreet,
   store,
   goods,
+  seckillIndex,
+  groups,
 ]
