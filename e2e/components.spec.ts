@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, seedLogin, test } from './support/fixtures'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { placeholderPng } from '../mock/png.ts'
+import { expect, seedLogin, ShopControls, test } from './support/fixtures'
+import { startTestServer, type TestServer } from './support/server.ts'
 
 const TABS = [
   ['pages/index/index', '首页'],
@@ -9,6 +15,7 @@ const TABS = [
 ] as const
 
 const pageOf = (page: Page, route: string) => page.locator(`section.page-view[data-route="${route}"]`)
+const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
 const barOf = (page: Page, route: string) => pageOf(page, route).locator('[data-test="tabbar"]')
 
 test.describe('tab bar', () => {
@@ -107,4 +114,136 @@ test('backTop fades in past 50 and its buttons lead home and to the member centr
   await pageOf(page, 'pages/index/index').getByLabel('首页').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
   await expect(pageOf(page, 'pages/index/index')).toBeVisible()
+})
+
+// Picture upload and the poster popup are not placed on any page of the app yet: they are driven
+// in a small page of their own, built from the same sources and served beside its own shop server.
+test.describe('component harness', () => {
+  test.describe.configure({ mode: 'serial' })
+
+  let server: TestServer
+  let controls: ShopControls
+  const harness = () => `${server.url}/e2e/harness/components.html`
+
+  test.beforeAll(async () => {
+    const root = fileURLToPath(new URL('..', import.meta.url))
+    const outDir = join(tmpdir(), `pelmora-harness-${process.pid}`)
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root,
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: join(root, 'e2e/harness/components.html') },
+      },
+    })
+    server = await startTestServer(outDir)
+    controls = new ShopControls(server.url)
+  })
+  test.afterAll(async () => {
+    await server?.close()
+  })
+  test.beforeEach(async () => {
+    await controls.reset()
+  })
+
+  async function choose(page: Page, width: number, height: number) {
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '选择图片' }).click()
+    await (
+      await chooser
+    ).setFiles({
+      name: `photo-${width}x${height}.png`,
+      mimeType: 'image/png',
+      buffer: placeholderPng(width, height, [120, 160, 200]),
+    })
+  }
+
+  test('a 1200×900 picture reaches the server as a 1000×750 JPEG in the field "file" with the token', async ({
+    page,
+  }) => {
+    const session = await seedLogin(page, controls)
+    await page.goto(harness())
+    await choose(page, 1200, 900)
+    await expect(byTest(page, 'upload-result')).toContainText('/mock-img/uploads/1.jpg')
+    await choose(page, 800, 600)
+    await expect(byTest(page, 'upload-result')).toContainText('/mock-img/uploads/2.png')
+
+    const { uploads } = await controls.state<{ uploads: Record<string, unknown>[] }>('uploader')
+    expect(uploads).toEqual([
+      expect.objectContaining({
+        field: 'file',
+        detectedType: 'image/jpeg',
+        width: 1000,
+        height: 750,
+        memberId: 1,
+      }),
+      expect.objectContaining({ field: 'file', detectedType: 'image/png', width: 800, height: 600 }),
+    ])
+    expect(uploads[0]!.requestType).toMatch(/^multipart\/form-data; boundary=/)
+    const [first] = await controls.log('app.util.uploader/upload')
+    expect(first!.url).toMatch(/\/miniapp\.php\/app\.util\.uploader\/upload\?i=1&file=file$/)
+    expect(first!.headers.token).toBe(session.token)
+    expect(first!.headers['x-requested-with']).toBe('XMLHttpRequest')
+  })
+
+  test('an upload without a login is refused and reported to the page', async ({ page }) => {
+    await page.goto(harness())
+    await choose(page, 1200, 900)
+    await expect(byTest(page, 'upload-failure')).toContainText('-1000')
+    expect((await controls.state<{ uploads: unknown[] } | null>('uploader'))?.uploads ?? []).toHaveLength(0)
+  })
+
+  test('the poster popup asks for the storage permission once, then downloads', async ({ page }) => {
+    await page.goto(harness())
+    await page.getByRole('button', { name: '海报' }).click()
+    await page.getByRole('button', { name: '分享海报' }).click()
+    await expect(page.getByAltText('分享海报')).toBeInViewport()
+    const bar = page.getByRole('button', { name: '点击下载' })
+    await bar.click()
+    const ask = byTest(page, 'permission-popup')
+    await expect(ask).toBeInViewport()
+    await expect(ask).toContainText('存储权限使用说明')
+    const first = page.waitForEvent('download')
+    await ask.getByRole('button', { name: '允许' }).click()
+    expect((await first).suggestedFilename()).toMatch(/\.png$/)
+    await expect(page.getByText('保存图片成功')).toBeVisible()
+
+    const second = page.waitForEvent('download')
+    await bar.click()
+    await second
+    await expect(ask).toBeHidden()
+
+    // a popup created later keeps the grant
+    await page.reload()
+    await page.getByRole('button', { name: '海报' }).click()
+    await page.getByRole('button', { name: '分享海报' }).click()
+    const third = page.waitForEvent('download')
+    await page.getByRole('button', { name: '点击下载' }).click()
+    await third
+    await expect(byTest(page, 'permission-popup')).toBeHidden()
+
+    // tapping outside closes the popup and its bar (once the masked toast has come and gone)
+    await expect(page.getByText('保存图片成功')).toBeVisible()
+    await expect(page.getByText('保存图片成功')).toBeHidden()
+    await page.mouse.click(10, 10)
+    await expect(page.getByRole('button', { name: '点击下载' })).toBeHidden()
+  })
+
+  test('a refused storage permission downloads nothing', async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('pelmora:refuse-permissions', 'WRITE_EXTERNAL_STORAGE'),
+    )
+    await page.goto(harness())
+    await page.getByRole('button', { name: '海报' }).click()
+    await page.getByRole('button', { name: '分享海报' }).click()
+    let downloads = 0
+    page.on('download', () => downloads++)
+    await page.getByRole('button', { name: '点击下载' }).click()
+    await byTest(page, 'permission-popup').getByRole('button', { name: '允许' }).click()
+    await page.waitForTimeout(1500)
+    expect(downloads).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('WRITE_EXTERNAL_STORAGE'))).toBeNull()
+  })
 })

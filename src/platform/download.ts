@@ -23,7 +23,7 @@ const EXT: Record<string, string> = {
 
 /** Saves a downloaded picture: a download of the blob through a link. */
 export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
-  const blob = fileAt(filePath)
+  const blob = fileAt(filePath)?.blob
   if (!blob) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' } satisfies PlatformFailure
   const a = document.createElement('a')
   a.href = filePath

@@ -22,19 +22,24 @@ export interface ChooseImageOptions {
   mediaType?: readonly string[]
 }
 
-const files = new Map<string, Blob & { name?: string }>()
+export interface KeptFile {
+  blob: Blob
+  name: string
+}
+
+const files = new Map<string, KeptFile>()
 
 const failure = (errMsg: string): PlatformFailure => ({ errMsg })
 
 /** Keeps a blob as a temporary file and gives its path. */
 export function keepFile(blob: Blob, name = ''): string {
   const path = URL.createObjectURL(blob)
-  files.set(path, Object.assign(blob, { name: name || (blob as File).name || '' }))
+  files.set(path, { blob, name: name || (blob instanceof File ? blob.name : '') })
   return path
 }
 
 /** The blob behind a temporary path, if it is one of ours. */
-export function fileAt(path: string): (Blob & { name?: string }) | undefined {
+export function fileAt(path: string): KeptFile | undefined {
   return files.get(path)
 }
 

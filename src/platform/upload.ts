@@ -18,16 +18,19 @@ export interface UploadReply {
 }
 
 export async function uploadFile(req: UploadRequest): Promise<UploadReply> {
-  let blob: Blob & { name?: string }
+  let blob: Blob
+  let filename = ''
   try {
-    blob = fileAt(req.filePath) ?? (await (await fetch(req.filePath)).blob())
+    const kept = fileAt(req.filePath)
+    blob = kept?.blob ?? (await (await fetch(req.filePath)).blob())
+    filename = kept?.name ?? ''
   } catch {
     throw { errMsg: 'uploadFile:fail file not found' } satisfies PlatformFailure
   }
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   const ext = blob.type === 'image/png' ? 'png' : blob.type === 'image/jpeg' ? 'jpg' : 'bin'
-  form.append(req.name, blob, blob.name || `upload.${ext}`)
+  form.append(req.name, blob, filename || `upload.${ext}`)
   const headers = new Headers()
   for (const [k, v] of Object.entries(req.header ?? {})) {
     if (k.toLowerCase() !== 'content-type') headers.set(k, v)
