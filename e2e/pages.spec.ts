@@ -224,3 +224,13 @@ test.describe('the route guard', () => {
     await expect(page.locator('section.page-view')).toHaveCount(2) // home kept alive, the rest unloaded
   })
 })
+
+test('a session expiry away from the home page opens the login page', async ({ page, shop }) => {
+  await seedLogin(page, shop)
+  await shop.script('app.shop/get_shopindex', { expire: true, delayMs: 600 })
+  await page.goto(`/#/${POSTERS}`)
+  await expect(shown(page)).toHaveAttribute('data-route', POSTERS)
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/auth/index')
+  await shown(page).getByRole('button', { name: '返回' }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', POSTERS)
+})
