@@ -20,7 +20,9 @@ const BEST_LEVEL = { levelname: '钻石会员' }
 
 /** Puts the image host in front of the picture paths of a detail HTML text. */
 const withHost = (ctx: RouteContext, html: unknown) =>
-  typeof html === 'string' ? html.replace(/src="(\/mock-img\/[^"]*)"/g, (_, p: string) => `src="${imageUrl(ctx, p)}"`) : ''
+  typeof html === 'string'
+    ? html.replace(/src="(\/mock-img\/[^"]*)"/g, (_, p: string) => `src="${imageUrl(ctx, p)}"`)
+    : ''
 
 /** The goods record of "app.goods/get_detail" for the member asking (or a visitor). */
 export function goodsDetailRecord(ctx: RouteContext, g: GoodsFixture): Record<string, unknown> {
@@ -109,7 +111,11 @@ export function goodsDetailRecord(ctx: RouteContext, g: GoodsFixture): Record<st
     giftinfo: g.gifts.map((x) => ({ id: x.id, title: x.title })),
     nowDate: '',
     getComments: 1,
-    shopdetail: { logo: imageUrl(ctx, '/wxapp/static/images/logo.png'), shopname: 'Pelmora药房', btntext2: '' },
+    shopdetail: {
+      logo: imageUrl(ctx, '/wxapp/static/images/logo.png'),
+      shopname: 'Pelmora药房',
+      btntext2: '',
+    },
     brandName: '',
     medicines: false,
     params: [],
