@@ -25,15 +25,18 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc])
 }
 
-/** A colour derived from a text, so each placeholder path keeps its own shade. */
+/** A soft colour derived from a text, so each placeholder path keeps its own shade. */
 export function colourOf(text: string): [number, number, number] {
   let h = 2166136261
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
   const hue = (h >>> 0) % 360
-  // soft pastel from the hue
+  // HSL with low saturation and high lightness: quiet pastel tiles
+  const s = 0.45
+  const l = 0.84
+  const a = s * Math.min(l, 1 - l)
   const f = (n: number) => {
     const k = (n + hue / 30) % 12
-    return Math.round(255 * (0.82 - 0.25 * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
   }
   return [f(0), f(8), f(4)]
 }

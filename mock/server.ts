@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import qs from 'qs'
 import { expired, fail } from './envelope.ts'
+import { iconSvg } from './icons.ts'
 import { colourOf, placeholderPng } from './png.ts'
 import { routeModules } from './routes/index.ts'
 import { ShopState } from './state.ts'
@@ -164,6 +165,9 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
     const w = Number(url.searchParams.get('w') ?? 240)
     const h = Number(url.searchParams.get('h') ?? w)
     res.setHeader('Access-Control-Allow-Origin', '*')
+    const svg =
+      url.pathname.startsWith('/wxapp/static/') && !url.searchParams.has('w') ? iconSvg(url.pathname) : null
+    if (svg) return send(res, 200, svg, 'image/svg+xml')
     send(res, 200, placeholderPng(w, h, colourOf(url.pathname)), 'image/png')
   }
 
