@@ -73,8 +73,10 @@ describe('stand-in addresses', () => {
     expect(await post('app.member.address/get_list', {}, null)).toMatchObject({ error: -1000 })
   })
 
-  it('asks for a street only while streets are turned on', async () => {
+  it('asks for a street only while streets are turned on and the district has some', async () => {
     const noStreet = { ...draft, street: '', streetdatavalue: '' }
+    const westLake = { ...noStreet, area: '西湖区', datavalue: '330000 330100 330106' }
+    expect(await post('app.member.address/submit', westLake)).toMatchObject({ error: 0 })
     expect(await post('app.member.address/submit', noStreet)).toMatchObject({ message: '请选择所在街道' })
     shop.state.module<Reply>('member.address', () => ({})).openstreet = 0
     expect(await post('app.member.address/submit', noStreet)).toMatchObject({ error: 0 })

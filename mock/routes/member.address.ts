@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope.ts'
-import { seedAddresses, type StoredAddress } from '../fixtures/address.ts'
+import { seedAddresses, streetsByDistrict, type StoredAddress } from '../fixtures/address.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 
 export interface AddressModuleState {
@@ -89,7 +89,9 @@ const memberAddress: RouteModule = (router) => {
       if (!/^1\d{10}$/.test(fields.mobile)) return fail('手机号格式不正确')
       if (!fields.address) return fail('请填写收货详情地址')
       if (!fields.datavalue || !fields.province || !fields.city) return fail('请选择所在地址')
-      if (state.openstreet && !fields.street) return fail('请选择所在街道')
+      const district = fields.datavalue.split(' ')[2] ?? ''
+      const hasStreets = Object.hasOwn(streetsByDistrict, district)
+      if (state.openstreet && hasStreets && !fields.street) return fail('请选择所在街道')
       const isdefault = Number(ctx.body.isdefault) > 0 ? 1 : 0
       const id = Number(ctx.body.id ?? 0)
       const memberId = ctx.memberId!

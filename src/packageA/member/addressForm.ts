@@ -122,14 +122,17 @@ export const isMobile = (v: string): boolean => MOBILE.test(v.trim())
 
 const blank = (v: unknown) => String(v ?? '').trim() === ''
 
-/** The first failing rule's message, or null. The street counts only with streets turned on. */
-export function validateAddress(form: AddressRecord, streetsOn: boolean): string | null {
+/**
+ * The first failing rule's message, or null. The street counts only while there are streets to
+ * choose: the shop has them turned on and the region has some.
+ */
+export function validateAddress(form: AddressRecord, streetNeeded: boolean): string | null {
   if (blank(form.realname)) return '请填写收货人姓名'
   if (blank(form.mobile)) return '请填写手机号'
   if (!isMobile(String(form.mobile))) return '手机号格式不正确'
   if (blank(form.address)) return '请填写收货详情地址'
   if (blank(form.datavalue)) return '请选择所在地址'
-  if (streetsOn && blank(form.street)) return '请选择所在街道'
+  if (streetNeeded && blank(form.street)) return '请选择所在街道'
   return null
 }
 
