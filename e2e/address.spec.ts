@@ -378,3 +378,44 @@ test('a draft handed over in the query keeps its text fields only and takes the 
   expect(await addressesOf(shop, 1)).toHaveLength(2)
   expect(await addressesOf(shop, 2)).toHaveLength(1)
 })
+
+test('a city without districts gives two codes, no street request and no street to ask for', async ({
+  page,
+  shop,
+}) => {
+  await seedLogin(page, shop, 2)
+  await openEditor(page)
+  const editor = pageOf(page, EDITOR)
+  await expect.poll(async () => (await shop.log('app.member.address/get_detail')).length).toBe(1)
+  await editor.getByRole('textbox', { name: '收货人' }).fill('吴十')
+  await editor.getByRole('textbox', { name: '手机号码' }).fill('13811112222')
+  await editor.getByRole('textbox', { name: '详细地址' }).fill('莞城大道9号')
+  await editor.getByRole('textbox', { name: '所在地址' }).click()
+  const picker = page.locator('.city-picker')
+  await expect(picker).toBeInViewport()
+  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+  await column(0)
+    .locator('.van-picker-column__item')
+    .filter({ hasText: /^广东省$/ })
+    .dispatchEvent('click')
+  await column(1)
+    .locator('.van-picker-column__item')
+    .filter({ hasText: /^东莞市$/ })
+    .dispatchEvent('click')
+  await expect(column(1).locator('.van-picker-column__item--selected')).toHaveText('东莞市')
+  await expect(column(2).locator('.van-picker-column__item')).toHaveCount(0)
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(editor.getByRole('textbox', { name: '所在地址' })).toHaveValue('广东省 东莞市')
+
+  await save(page)
+  await expect(toast(page, '保存成功')).toBeVisible()
+  expect(await shop.log('app.index/getstreet')).toHaveLength(0)
+  const [body] = (await shop.log('app.member.address/submit')).map((l) => l.body)
+  expect(body).toMatchObject({
+    city: '东莞市',
+    area: '',
+    street: '',
+    datavalue: '440000 441900',
+    areas: '广东省 东莞市',
+  })
+})
