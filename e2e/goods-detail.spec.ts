@@ -68,13 +68,12 @@ test('a goods opened by id shows its title, pictures, prices, comments and detai
   expect(commentsCall.body.id).toBe('1')
   expect((await routeLog(shop, 'app.diypage.index'))[0]?.body.type).toBe('goodsdetail')
 
+  await page.screenshot({ path: `${SHOTS}/plain.png` })
+
   // a tap on a details picture opens the preview of the details' pictures
   await part(details, 'details-content').locator('img').nth(1).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
-
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/plain.png` })
 })
 
 test('a tab tap scrolls to its section and scrolling moves the highlight', async ({ page }) => {
@@ -274,12 +273,19 @@ test('goods that cannot be bought show the grey button and the reason', async ({
 })
 
 test('a scanned code opens its goods and keeps the sharer', async ({ page, shop }) => {
+  // a sharer id left by a live room is a plain value, taken once
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__livemid')) return
+    sessionStorage.setItem('__livemid', '1')
+    localStorage.setItem('livemid', '88')
+  })
   const root = await open(page, `scene=${encodeURIComponent('id=3&mid=7')}`)
   await expect(part(root, 'goods-tag')).toHaveText('处方')
   const [sent] = await shop.log('app.goods/get_detail')
   expect(sent.body.id).toBe('3')
   const mark = await page.evaluate(() => localStorage.getItem('usermid'))
   expect(JSON.parse(mark!)).toEqual({ expire: 0, value: { id: '3', mid: '7' } })
+  expect(await page.evaluate(() => localStorage.getItem('livemid'))).toBeNull()
 })
 
 test('a refused detail load shows the message and keeps the loading view', async ({ page, shop }) => {

@@ -87,7 +87,7 @@ export function dispatchText(goods: GoodsDetail, dispatchpriceObj: number): stri
     activity && typeof activity === 'object' ? (activity as { postfree?: unknown }).postfree : undefined
   const freeShipping =
     typeof postfree === 'object' && postfree !== null && isSet((postfree as { goods?: unknown }).goods)
-  const shown = fee === undefined || fee === null || fee === false ? '' : String(fee)
+  const shown = typeof fee === 'number' || typeof fee === 'string' ? String(fee) : ''
   return `快递: ${num(fee) === 0 && freeShipping ? '包邮' : shown}`
 }
 
