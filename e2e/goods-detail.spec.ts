@@ -69,6 +69,10 @@ test('a goods opened by id shows its title, pictures, prices, comments and detai
   expect((await routeLog(shop, 'app.diypage.index'))[0]?.body.type).toBe('goodsdetail')
 
   await page.screenshot({ path: `${SHOTS}/plain.png` })
+  await part(root, 'detail-scroll').evaluate((el) => el.scrollTo({ top: 360 }))
+  await page.screenshot({ path: `${SHOTS}/plain-rows.png` })
+  await part(root, 'detail-scroll').evaluate((el) => el.scrollTo({ top: 900 }))
+  await page.screenshot({ path: `${SHOTS}/plain-comments.png` })
 
   // a tap on a details picture opens the preview of the details' pictures
   await part(details, 'details-content').locator('img').nth(1).click()
@@ -201,6 +205,7 @@ test('the poster: the first tap has the server make it, the second shows it agai
   await expect(poster).toBeInViewport()
   await expect(poster.locator('img')).toHaveAttribute('src', /\/mock-img\/poster\/goods-1-0\.png/)
   await expect(part(page, 'poster-save')).toContainText('保存下载')
+  await page.screenshot({ path: `${SHOTS}/poster.png` })
   const sent = await shop.log('app.poster.share/main')
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toMatchObject({ id: '1', type: 'goods', poster_id: '1' })
