@@ -13,6 +13,9 @@ import store from './store.ts'
 import goods from './goods.ts'
 import seckillIndex from './seckill.index.ts'
 import groups from './groups.ts'
+import diypage from './diypage.ts'
+import shopCategory from './shop.category.ts'
+import shopCoupon from './shop.coupon.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -30,4 +33,7 @@ export const routeModules: RouteModule[] = [
   goods,
   seckillIndex,
   groups,
+  diypage,
+  shopCategory,
+  shopCoupon,
 ]
