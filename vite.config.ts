@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
+import { iconFontApart } from './build/iconFont.ts'
 import { createShopServer } from './mock/server.ts'
 
 /** Mounts the stand-in shop server into the dev and preview servers. */
@@ -28,7 +29,12 @@ function shopServer(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), shopServer(env)],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      shopServer(env),
+      iconFontApart(),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
