@@ -83,6 +83,22 @@ describe('the session', () => {
     expect(cache('pelmor_identity')).toBe('')
     expect(localStorage.getItem('token')).toBeNull()
   })
+
+  it('LoginOut removes the order choices the member left on the device', () => {
+    const s = useStore()
+    s.Login({ id: 3, token: 'tok', openid: 'op' })
+    cache('orderAddress', { id: 11 }, 7200)
+    cache('orderShop', { id: 1 }, 7200)
+    cache('orderPatient', { id: 5, patientName: '张三' }, 7200)
+    cache('coupon', '')
+    s.LoginOut()
+    expect(['orderAddress', 'orderShop', 'orderPatient'].map((k) => localStorage.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+    ])
+    expect(localStorage.getItem('coupon')).not.toBeNull()
+  })
 })
 
 describe('initConfig', () => {

@@ -7,6 +7,8 @@ import { shopService } from './shopService'
 
 const TOKEN_LIFETIME = 28800
 const CACHESET_DELAY_MS = 10
+/** What the order pages' choosers hand over; it belongs to the member who chose it. */
+const ORDER_CHOICE_KEYS = ['orderAddress', 'orderShop', 'orderPatient'] as const
 
 export const useStore = defineStore('session', () => {
   const hasLogin = ref(false)
@@ -47,10 +49,11 @@ export const useStore = defineStore('session', () => {
     setToken(identity)
   }
 
-  /** Ends the session; the device keeps no usable token. */
+  /** Ends the session; the device keeps no usable token nor the member's order choices. */
   function LoginOut() {
     logout()
     removeCache('token')
+    for (const key of ORDER_CHOICE_KEYS) removeCache(key)
   }
 
   /** Loads the tab bar, then the cached settings (when none are stored) and the shop settings. */
