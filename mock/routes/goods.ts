@@ -1,6 +1,8 @@
 import { fail, imageUrl, ok } from '../envelope.ts'
 import { findGoods, goodsComments, type GoodsFixture } from '../fixtures/goods.ts'
+import { pickerFixtures } from '../fixtures/picker.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
+import { lastDataOf } from './order.create.ts'
 
 export interface GoodsModuleState {
   /** Favourite goods ids by member id. */
@@ -134,6 +136,50 @@ const goods: RouteModule = (router) => {
     const g = findGoods(ctx.body.id)
     if (!g) return fail('商品已下架或不存在')
     return ok({ goods: goodsDetailRecord(ctx, g), shopdetail: { shopname: 'Pelmora药房' } })
+  })
+
+  router.on('app.goods/get_picker', (ctx) => {
+    const g = findGoods(ctx.body.id)
+    if (!g) return fail('商品已下架或不存在')
+    const extra = pickerFixtures[g.id] ?? {}
+    const detail = goodsDetailRecord(ctx, g)
+    return ok({
+      goods: {
+        id: g.id,
+        title: g.title,
+        thumb: detail.thumb,
+        minprice: detail.minprice,
+        total: g.total,
+        unit: g.unit,
+        showtotal: extra.showtotal ?? 1,
+        seckillinfo: detail.seckillinfo,
+        type: g.type,
+        minbuy: g.minbuy,
+        maxbuy: g.maxbuy,
+        ispresell: g.ispresell,
+        ...(g.ispresell === 1
+          ? {
+              presellstartstatus: extra.presellstartstatus ?? 1,
+              presellendstatus: extra.presellendstatus ?? 1,
+              presellstatustitle: extra.presellstatustitle ?? '',
+            }
+          : {}),
+        member_discount: extra.member_discount ?? 0,
+        giftinfo: detail.giftinfo,
+      },
+      specs: g.specs.map((s) => ({
+        title: s.title,
+        items: s.items.map((i) => ({ ...i, thumb: i.thumb ? imageUrl(ctx, i.thumb) : '' })),
+      })),
+      options: g.options.map((o) => ({
+        id: o.id,
+        title: o.title,
+        specs: o.specs,
+        stock: o.stock,
+        marketprice: o.marketprice.toFixed(2),
+      })),
+      diyform: extra.diyform?.length ? { fields: extra.diyform, lastdata: lastDataOf(ctx, g.id) } : false,
+    })
   })
 
   router.on('app.goods/get_comments', (ctx) => {

@@ -16,6 +16,7 @@ import groups from './groups.ts'
 import diypage from './diypage.ts'
 import shopCategory from './shop.category.ts'
 import shopCoupon from './shop.coupon.ts'
+import orderCreate from './order.create.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   diypage,
   shopCategory,
   shopCoupon,
+  orderCreate,
 ]

@@ -1,6 +1,8 @@
 // Records of the goods detail page as the shop server sends them. Numbers may arrive as text;
 // fields that hold a record arrive as an empty record, or as false, when they have nothing.
 
+import type { GoodsPickerData } from './picker'
+
 type Num = number | string
 /** A record-valued field that may come as false or an empty record when it has nothing. */
 type Maybe<T> = T | false | null | Record<string, never>
@@ -218,12 +220,7 @@ export interface GoodsDetailPage {
   canBuy: string
   pagepicker: string
   specsTitle: string
-  goods_picker_data: {
-    goods: Record<string, unknown>
-    options: unknown[]
-    specs: unknown[]
-    diyform: unknown
-  }
+  goods_picker_data: GoodsPickerData
   goodsPickerShow: boolean
   goods_hint_show: boolean
   gobuyOptions: GoodsNavIcon[]
