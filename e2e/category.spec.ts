@@ -58,7 +58,7 @@ test('a failed category load offers a retry and keeps the tab bar', async ({ pag
   await expect(side(page)).toHaveCount(5)
 })
 
-test('the search box opens the goods list with the typed words', async ({ page }) => {
+test('the search box opens the goods list with the typed words', async ({ page, shop: _shop }) => {
   await page.goto(`/#/${CATEGORY}`)
   const box = shown(page).getByPlaceholder('输入关键字')
   await box.fill('布洛芬')

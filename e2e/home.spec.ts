@@ -1,3 +1,4 @@
+// Every test takes the `shop` fixture, which resets the stand-in server before it runs.
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test } from './support/fixtures'
 
@@ -149,14 +150,14 @@ test('a tab of a strip loads its goods, and pull-down brings the first tab back'
 })
 
 test.describe('block links', () => {
-  test('a menu cell opens the goods list with its category', async ({ page }) => {
+  test('a menu cell opens the goods list with its category', async ({ page, shop: _shop }) => {
     await openHome(page)
     await home(page).locator('[data-test="menu-cell"]', { hasText: '感冒发烧' }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods/index/index')
     expect(page.url()).toContain('#/pages/goods/index/index?cate=11')
   })
 
-  test('a link to a tab page switches to that tab', async ({ page }) => {
+  test('a link to a tab page switches to that tab', async ({ page, shop: _shop }) => {
     await openHome(page)
     await home(page).locator('[data-test="search-right"]').click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/shop/caregory/index')
@@ -166,14 +167,17 @@ test.describe('block links', () => {
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/shop/caregory/index')
   })
 
-  test('the search box opens the goods list in search mode', async ({ page }) => {
+  test('the search box opens the goods list in search mode', async ({ page, shop: _shop }) => {
     await openHome(page)
     await home(page).getByText('搜索药品、症状、品牌').click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods/index/index')
     expect(page.url()).toContain('fromsearch=1')
   })
 
-  test('"javascript:" and "http:" links do nothing, a phone number is a tel: link', async ({ page }) => {
+  test('"javascript:" and "http:" links do nothing, a phone number is a tel: link', async ({
+    page,
+    shop: _shop,
+  }) => {
     await openHome(page)
     const url = page.url()
     await home(page).locator('[data-test="menu-cell"]', { hasText: '健康资讯' }).click()
@@ -194,7 +198,7 @@ test.describe('block links', () => {
       )
   })
 
-  test('the flash-sale strip opens the flash-sale page', async ({ page }) => {
+  test('the flash-sale strip opens the flash-sale page', async ({ page, shop: _shop }) => {
     await openHome(page)
     await home(page).locator('[data-test="block-seckillgroup"]').click()
     await expect(page).toHaveURL(/packageA\/(seckill\/index|.*auth)|pages\/auth\/index/)
@@ -237,7 +241,7 @@ test('the expired-login code on the home page logs out without a word', async ({
   await expect(page.locator('.van-toast')).toBeHidden()
 })
 
-test('a shared home link with a scene records the referral pairs', async ({ page }) => {
+test('a shared home link with a scene records the referral pairs', async ({ page, shop: _shop }) => {
   await page.goto(`/#/${HOME}?scene=${encodeURIComponent('id=3&mid=7')}`)
   await expect(home(page).locator('[data-test="diy-page"]')).toBeVisible()
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('usermid') ?? 'null'))
