@@ -1,5 +1,7 @@
 import { fail, imageUrl, ok } from '../envelope.ts'
 import { findGoods, goodsComments, type GoodsFixture } from '../fixtures/goods.ts'
+import { ListQueryError, queryGoods } from '../fixtures/goodslist.ts'
+import { categories } from '../fixtures/category.ts'
 import { pickerFixtures } from '../fixtures/picker.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 import { lastDataOf } from './order.create.ts'
@@ -218,6 +220,57 @@ const goods: RouteModule = (router) => {
     const mid = ctx.memberId ?? 0
     return ok({ data: { image: imageUrl(ctx, `/mock-img/poster/goods-${g.id}-${mid}.png?w=600&h=960`) } })
   })
+
+  // The searchable goods list: search words, category, flags, sort and paging.
+  router.on('app.goods/get_list', (ctx) => {
+    let result
+    try {
+      result = queryGoods(ctx.body)
+    } catch (err) {
+      if (err instanceof ListQueryError) return fail(err.message)
+      throw err
+    }
+    return ok({
+      list: result.list.map((g) => ({
+        id: g.id,
+        title: g.title,
+        subtitle: g.subtitle,
+        thumb: imageUrl(ctx, g.thumb),
+        minprice: g.minprice.toFixed(2),
+        productprice: g.productprice.toFixed(2),
+        total: g.total,
+        sales: g.sales,
+        type: 1,
+        bargain: 0,
+        ispresell: g.ispresell,
+        goodsClassID: g.goodsClassID,
+        medicineAttributeID: g.medicineAttributeID,
+        maxMemberLevelPrice: findGoods(g.id)?.maxMemberLevelPrice
+          ? findGoods(g.id)!.maxMemberLevelPrice.toFixed(2)
+          : '',
+        maxlevel: findGoods(g.id)?.maxMemberLevelPrice ? { levelname: '钻石会员' } : null,
+      })),
+      total: result.total,
+      pagesize: result.pagesize,
+    })
+  })
+
+  router.on('app.goods/get_category', (ctx) =>
+    ok({
+      allcategory: {
+        parent: categories.map((c) => ({ id: c.id, name: c.name, thumb: imageUrl(ctx, c.thumb) })),
+        children: Object.fromEntries(
+          categories.map((c) => [c.id, c.child.map((s) => ({ ...s, thumb: imageUrl(ctx, s.thumb) }))]),
+        ),
+      },
+      catlevel: 2,
+      opencategory: 1,
+    }),
+  )
+
+  router.on('app.goods/get_config', () =>
+    ok({ data: { catlevel: 2, opencategory: 1, isMarketPrice: 1, is_not_show_member_equity: 0 } }),
+  )
 }
 
 export default goods
