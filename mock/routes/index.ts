@@ -17,6 +17,8 @@ import diypage from './diypage.ts'
 import shopCategory from './shop.category.ts'
 import shopCoupon from './shop.coupon.ts'
 import orderCreate from './order.create.ts'
+import saleCouponIndex from './sale.coupon.index.ts'
+import memberPatientinfo from './member.patientinfo.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -38,4 +40,6 @@ export const routeModules: RouteModule[] = [
   shopCategory,
   shopCoupon,
   orderCreate,
+  saleCouponIndex,
+  memberPatientinfo,
 ]
