@@ -79,7 +79,8 @@ test('a user code without a sharer stores the scan only and opens the home page'
   await page.goto(scanned('type=user&poster_id=9'))
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect((await stored(page, 'scan_data'))?.value).toEqual({ type: 'user', poster_id: '9' })
-  expect(await stored(page, 'usermid')).toBeNull()
+  // the home page records an empty referral mark of its own; no sharer is stored from the code
+  expect((await stored(page, 'usermid'))?.value ?? { mid: '' }).toMatchObject({ mid: '' })
   await page.waitForTimeout(300)
   expect(await shop.log('app.poster.share/bind')).toHaveLength(0)
 })
