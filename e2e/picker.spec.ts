@@ -102,13 +102,20 @@ test('a fast double tap on 确定 sends one add and opens one page', async ({ pa
   await shop.script('app.member.cart/add', { passThrough: true, delayMs: 600 })
   await openGoods(page, 1)
   const sheet = await openPicker(page, shop, '加入购物车')
-  await confirm(sheet).dblclick()
+  // two taps in a row, the second before any reply (and past the loading mask)
+  await confirm(sheet).evaluate((b: HTMLElement) => {
+    b.click()
+    b.click()
+  })
   await expect(toast(page, '添加成功')).toBeVisible()
   expect(await shop.log('app.member.cart/add')).toHaveLength(1)
 
   await part(view(page), 'purchase-bar').getByRole('button', { name: '立刻购买' }).click()
   await expect(picker(page)).toBeInViewport()
-  await confirm(picker(page)).dblclick()
+  await confirm(picker(page)).evaluate((b: HTMLElement) => {
+    b.click()
+    b.click()
+  })
   await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?/)
   await page.goBack()
   await expect(view(page)).toBeVisible()
