@@ -32,15 +32,63 @@ describe('the amount to pay after a recalculation', () => {
   const withDeduction = (d: CouponDeduction | null) => d
   // [case, reply, delivery type, deduction record, amount to pay]
   it.each([
-    ['express, no coupon chosen', { realprice: 45.5, price: 8, coupon_deductprice: 0 }, 0, emptyDeduction(), 45.5],
-    ['pick-up subtracts the freight', { realprice: 45.5, price: 5, coupon_deductprice: 0 }, 1, emptyDeduction(), 40.5],
-    ['pick-up and a coupon', { realprice: 45.5, price: 5, coupon_deductprice: 10 }, 1, emptyDeduction(), 30.5],
-    ['a coupon on express', { realprice: '37.5', price: '0', coupon_deductprice: '2.99' }, 0, emptyDeduction(), 34.51],
-    ['no deduction record: the coupon is not subtracted', { realprice: 20, price: 0, coupon_deductprice: 5 }, 0, null, 20],
+    [
+      'express, no coupon chosen',
+      { realprice: 45.5, price: 8, coupon_deductprice: 0 },
+      0,
+      emptyDeduction(),
+      45.5,
+    ],
+    [
+      'pick-up subtracts the freight',
+      { realprice: 45.5, price: 5, coupon_deductprice: 0 },
+      1,
+      emptyDeduction(),
+      40.5,
+    ],
+    [
+      'pick-up and a coupon',
+      { realprice: 45.5, price: 5, coupon_deductprice: 10 },
+      1,
+      emptyDeduction(),
+      30.5,
+    ],
+    [
+      'a coupon on express',
+      { realprice: '37.5', price: '0', coupon_deductprice: '2.99' },
+      0,
+      emptyDeduction(),
+      34.51,
+    ],
+    [
+      'no deduction record: the coupon is not subtracted',
+      { realprice: 20, price: 0, coupon_deductprice: 5 },
+      0,
+      null,
+      20,
+    ],
     ['below zero is raised to 0', { realprice: 3, price: 5, coupon_deductprice: 10 }, 1, emptyDeduction(), 0],
-    ['exactly zero stays 0, not minus zero', { realprice: 5, price: 5, coupon_deductprice: 0 }, 1, emptyDeduction(), 0],
-    ['0.1 + 0.2 without floating error', { realprice: 0.3, price: 0.1, coupon_deductprice: 0.2 }, 1, emptyDeduction(), 0],
-    ['halves of a third decimal round up', { realprice: 10.005, price: 0, coupon_deductprice: 0 }, 0, emptyDeduction(), 10.01],
+    [
+      'exactly zero stays 0, not minus zero',
+      { realprice: 5, price: 5, coupon_deductprice: 0 },
+      1,
+      emptyDeduction(),
+      0,
+    ],
+    [
+      '0.1 + 0.2 without floating error',
+      { realprice: 0.3, price: 0.1, coupon_deductprice: 0.2 },
+      1,
+      emptyDeduction(),
+      0,
+    ],
+    [
+      'halves of a third decimal round up',
+      { realprice: 10.005, price: 0, coupon_deductprice: 0 },
+      0,
+      emptyDeduction(),
+      10.01,
+    ],
   ])('%s', (_name, reply, type, deduction, amount) => {
     const result = payable(reply, type, withDeduction(deduction))
     expect(Object.is(result.realprice, amount)).toBe(true)
@@ -101,7 +149,11 @@ describe('the invoice form', () => {
     ...over,
   })
   it.each([
-    [form({ company: true, title: '杭州某某公司', number: '91330100' }), '[电子] 杭州某某公司 （单位: 91330100）', ''],
+    [
+      form({ company: true, title: '杭州某某公司', number: '91330100' }),
+      '[电子] 杭州某某公司 （单位: 91330100）',
+      '',
+    ],
     [form({ entity: true, title: '张三' }), '[纸质] 张三 （个人）', ''],
     [form({ entity: 0, company: '', title: '李四' }), '[电子] 李四 （个人）', ''],
     [form({ title: '' }), '[电子]  （个人）', '请填写发票抬头'],
@@ -137,13 +189,19 @@ describe('the draft lines', () => {
   })
 
   it('sends the coupon query the five fields of every line', () => {
-    expect(couponQueryGoods(groups())[2]).toEqual({ total: 2, optionid: 7, merchid: 0, goodsid: 30, title: '药品3' })
+    expect(couponQueryGoods(groups())[2]).toEqual({
+      total: 2,
+      optionid: 7,
+      merchid: 0,
+      goodsid: 30,
+      title: '药品3',
+    })
   })
 
   it('runs the address parts together', () => {
-    expect(placeLine({ province: '北京市', city: '北京市', area: '东城区', street: '东华门街道', address: '1号' })).toBe(
-      '北京市北京市东城区东华门街道1号',
-    )
+    expect(
+      placeLine({ province: '北京市', city: '北京市', area: '东城区', street: '东华门街道', address: '1号' }),
+    ).toBe('北京市北京市东城区东华门街道1号')
     expect(placeLine({ address: '人民路18号' })).toBe('人民路18号')
   })
 })
