@@ -310,3 +310,35 @@ test('a refused draft is told, nothing is recalculated and the home page opens 1
   await expect(pageOf(page, HOME)).toBeVisible({ timeout: 4000 })
   expect(await shop.log('app.order.create/caculate')).toHaveLength(0)
 })
+
+test('the draft switches: a package, a cycle purchase and a virtual goods', async ({ page, shop }) => {
+  await seedLogin(page, shop)
+  const pack = encodeURIComponent(
+    JSON.stringify([
+      { goodsid: 1, optionid: 0, total: 1 },
+      { goodsid: 11, optionid: 0, total: 1 },
+    ]),
+  )
+  await openBuyNow(page, `goods=${pack}`)
+  const view = pageOf(page, CREATE)
+  const prices = view.locator('[data-test="prices"]')
+  await expect(prices).toContainText('商品小计¥36.40')
+  await expect(prices).toContainText('套餐优惠 -¥3.64')
+  const [main] = await shop.log('app.order.create/main')
+  expect(JSON.parse(String(main!.body.goods))).toHaveLength(2)
+
+  await page.goto('about:blank')
+  await openBuyNow(page, 'id=6&total=1&optionid=0&selectDate=2030-01-01')
+  const tabs = view.getByRole('tab')
+  await expect(tabs).toHaveCount(2)
+  await expect(tabs.nth(1)).toHaveText('')
+  await expect(view.locator('[data-test="freight-row"]')).toHaveText('运费 ¥ 0.00(x3期)')
+  await tabs.nth(1).click()
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+
+  await page.goto('about:blank')
+  await openBuyNow(page, 'id=101&total=1&optionid=0')
+  await expect(view.locator('[data-test="delivery"]')).toHaveCount(0)
+  await expect(view.locator('[data-test="invoice-row"]')).toHaveCount(0)
+  await expect(view.getByPlaceholder('请输入联系人姓名')).toBeVisible()
+})

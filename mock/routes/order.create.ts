@@ -238,7 +238,7 @@ function draftRoutes(router: Router): void {
         set_mobile: 0,
         showTab: !virtual && !onlyVerify,
         pickuptext: '',
-        showAddress: true,
+        showAddress: !virtual && !onlyVerify,
         isvirtual: virtual ? 1 : 0,
         isverify: 0,
         isonlyverifygoods: onlyVerify ? 1 : 0,
