@@ -19,6 +19,12 @@ import shopCoupon from './shop.coupon.ts'
 import orderCreate from './order.create.ts'
 import saleCouponIndex from './sale.coupon.index.ts'
 import memberPatientinfo from './member.patientinfo.ts'
+import orderIndex from './order.index.ts'
+import orderOp from './order.op.ts'
+import orderRefund from './order.refund.ts'
+import orderSingleRefund from './order.single_refund.ts'
+import prescriptionOrderLists from './prescription.order.lists.ts'
+import prescriptionOrderOp from './prescription.order.op.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -42,4 +48,10 @@ export const routeModules: RouteModule[] = [
   orderCreate,
   saleCouponIndex,
   memberPatientinfo,
+  orderIndex,
+  orderOp,
+  orderRefund,
+  orderSingleRefund,
+  prescriptionOrderLists,
+  prescriptionOrderOp,
 ]
