@@ -1,7 +1,7 @@
 // The client of every shop-server call: headers and common fields, the reply envelope, settling,
 // and the session-expiry code "-1000".
-import qs from 'qs'
 import { config } from '@/config'
+import { formEncode } from '@/platform/formEncode'
 import { HttpError, httpRequest, type HttpResponse } from '@/platform/http'
 import { navigateTo, redirectTo } from '@/platform/pages'
 import { useStore } from '@/store'
@@ -85,7 +85,7 @@ export function beforeRequest(call: {
   return {
     route: call.route,
     url,
-    data: isPost ? qs.stringify(data) : data,
+    data: isPost ? formEncode(data) : data,
     isLoading: call.isLoading,
     cookie: call.cookie,
     method: call.method,

@@ -1,9 +1,9 @@
 // The road of a scanned share-poster code: the link's fields, where it leads, and the poster bind
 // that ties the member who came through it to the sharer.
-import qs from 'qs'
 import { shopApi } from './request'
 import { cache, removeCache } from './cache'
 import { safeDecode } from './links'
+import { formDecode } from '@/platform/formEncode'
 import type { ScanParams } from '@/types/scan'
 
 const TAG = '[common/scanLink]'
@@ -16,10 +16,7 @@ export function parseScanLink(q: unknown): ScanParams | null {
   const link = safeDecode(q)
   const at = link.indexOf('?')
   const query = (at >= 0 ? link.slice(at + 1) : link).split('#')[0] ?? ''
-  const parsed = qs.parse(query, { depth: 0, parseArrays: false, duplicates: 'first' })
-  const params: ScanParams = {}
-  for (const [key, value] of Object.entries(parsed)) if (typeof value === 'string') params[key] = value
-  return params
+  return formDecode(query)
 }
 
 /** A member id as a number, or null unless it is a positive whole number. */

@@ -1,12 +1,12 @@
 // Server URLs with the site id, and the page on top of the stack.
-import qs from 'qs'
 import { config } from '@/config'
+import { formEncode } from '@/platform/formEncode'
 import { getCurrentPages } from '@/platform/pages'
 
 /** "/" + route + "?i=" + site id; a record adds its form-encoded fields, a text adds itself. */
 export function getUrl(route: string, params?: Record<string, unknown> | string): string {
   let url = `/${route}?i=${config.uniacid}`
-  const extra = typeof params === 'string' ? params : params ? qs.stringify(params) : ''
+  const extra = typeof params === 'string' ? params : params ? formEncode(params) : ''
   if (extra) url += `&${extra}`
   return url
 }

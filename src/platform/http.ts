@@ -1,5 +1,5 @@
 // The HTTP client of the platform: fetch with a time-out.
-import qs from 'qs'
+import { formEncode } from './formEncode'
 
 export interface HttpRequest {
   url: string
@@ -28,7 +28,7 @@ export class HttpError extends Error {
 }
 
 function withQuery(url: string, data: HttpRequest['data']): string {
-  const query = typeof data === 'string' ? data : data ? qs.stringify(data) : ''
+  const query = typeof data === 'string' ? data : data ? formEncode(data) : ''
   if (!query) return url
   return url + (url.includes('?') ? '&' : '?') + query
 }
@@ -43,7 +43,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   }, req.timeout)
   try {
     const isGet = req.method === 'GET'
-    const body = isGet ? undefined : typeof req.data === 'string' ? req.data : qs.stringify(req.data ?? {})
+    const body = isGet ? undefined : typeof req.data === 'string' ? req.data : formEncode(req.data ?? {})
     const res = await fetch(isGet ? withQuery(req.url, req.data) : req.url, {
       method: req.method,
       headers: req.headers,
