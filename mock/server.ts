@@ -6,6 +6,7 @@ import { colourOf, placeholderPng } from './png.ts'
 import { routeModules } from './routes/index.ts'
 import { ShopState } from './state.ts'
 import { webPage } from './web.ts'
+import { payGateway } from './pay.ts'
 import type { Envelope, RouteContext, RouteHandler, RouteOptions, ScriptedReply } from './types.ts'
 
 export interface ShopServerOptions {
@@ -176,6 +177,12 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
     const isApi = url.pathname.startsWith(API_PREFIX)
     const isImage = url.pathname.startsWith('/wxapp/') || url.pathname.startsWith('/mock-img/')
     const isControl = options.testControls === true && url.pathname.startsWith('/__mock/')
+    if (url.pathname.startsWith('/mock-pay/')) {
+      payGateway(req, res, url, state).catch(() => {
+        if (!res.headersSent) send(res, 500, 'error', 'text/plain')
+      })
+      return
+    }
     if (url.pathname.startsWith('/mock-web/')) {
       const page = webPage(url.pathname)
       return send(res, page.status, page.body, page.type)

@@ -16,6 +16,8 @@ export interface AppConfig {
   readonly registerPassword: string
   /** Hosts whose https pages the web-view may open. */
   readonly webHosts: readonly string[]
+  /** Hosts of the payment gateway whose https pages the web payment may open. */
+  readonly payHosts: readonly string[]
   /** Hosts the web-view may open over plain http (local runs). */
   readonly webviewHttpHosts: readonly string[]
   /** Map tile address template. */
@@ -28,6 +30,7 @@ export interface ConfigEnv {
   VITE_REGISTER_PASSWORD?: string
   VITE_WEB_HOSTS?: string
   VITE_WEBVIEW_HTTP_HOSTS?: string
+  VITE_PAY_HOSTS?: string
   VITE_MAP_TILES?: string
 }
 
@@ -53,6 +56,7 @@ export function createConfig(env: ConfigEnv, ownOrigin: string): AppConfig {
     version: '1.0',
     registerPassword: env.VITE_REGISTER_PASSWORD ?? '',
     webHosts: Object.freeze(list(env.VITE_WEB_HOSTS)),
+    payHosts: Object.freeze(list(env.VITE_PAY_HOSTS)),
     webviewHttpHosts: Object.freeze(list(env.VITE_WEBVIEW_HTTP_HOSTS)),
     mapTiles: env.VITE_MAP_TILES ?? '',
   })

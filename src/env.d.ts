@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_REGISTER_PASSWORD: string
   readonly VITE_WEB_HOSTS: string
   readonly VITE_WEBVIEW_HTTP_HOSTS: string
+  readonly VITE_PAY_HOSTS: string
   readonly VITE_MAP_TILES: string
 }
 

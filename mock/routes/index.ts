@@ -25,6 +25,7 @@ import orderRefund from './order.refund.ts'
 import orderSingleRefund from './order.single_refund.ts'
 import prescriptionOrderLists from './prescription.order.lists.ts'
 import prescriptionOrderOp from './prescription.order.op.ts'
+import orderPay from './order.pay.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -54,4 +55,5 @@ export const routeModules: RouteModule[] = [
   orderSingleRefund,
   prescriptionOrderLists,
   prescriptionOrderOp,
+  orderPay,
 ]
