@@ -181,5 +181,6 @@ test('opened for a search it waits for the words; an empty result shows the empt
   await box.fill('不存在的商品')
   await box.press('Enter')
   await expect(shown(page).getByText('暂时没有任何商品~')).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: '/tmp/shots/goods-list-empty.png' })
 })
