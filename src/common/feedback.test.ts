@@ -94,6 +94,19 @@ describe('showModal', () => {
     expect(switchTab).toHaveBeenCalledOnce()
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/member/cart/index' })
   })
+
+  it('runs fail and complete, and gives false, when the dialog cannot open', async () => {
+    const calls: string[] = []
+    vi.mocked(platform.dialog).mockRejectedValueOnce(new Error('chunk failed'))
+    const shown = await showModal({
+      confirm: () => calls.push('confirm'),
+      cancel: () => calls.push('cancel'),
+      fail: () => calls.push('fail'),
+      complete: () => calls.push('complete'),
+    })
+    expect(shown).toBe(false)
+    expect(calls).toEqual(['fail', 'complete'])
+  })
 })
 
 it('names the platform "app" in the body and 5 in the header', () => {

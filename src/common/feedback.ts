@@ -54,7 +54,10 @@ export interface ModalOptions {
   complete?: () => void
 }
 
-/** A modal dialog; by default titled "提示" with the one button "确定". */
+/**
+ * A modal dialog; by default titled "提示" with the one button "确定". When it cannot open (its
+ * code failed to load), `fail` and `complete` run and the promise gives false.
+ */
 export function showModal(options: ModalOptions = {}): Promise<boolean> {
   let opened: Promise<boolean>
   try {
@@ -72,16 +75,23 @@ export function showModal(options: ModalOptions = {}): Promise<boolean> {
     options.complete?.()
     return Promise.resolve(false)
   }
-  return opened.then((confirmed) => {
-    if (confirmed) {
-      options.confirm?.()
-      if (options.url) switchTab({ url: options.url })
-    } else {
-      options.cancel?.()
-    }
-    options.complete?.()
-    return confirmed
-  })
+  return opened.then(
+    (confirmed) => {
+      if (confirmed) {
+        options.confirm?.()
+        if (options.url) switchTab({ url: options.url })
+      } else {
+        options.cancel?.()
+      }
+      options.complete?.()
+      return confirmed
+    },
+    (err: unknown) => {
+      options.fail?.(err)
+      options.complete?.()
+      return false
+    },
+  )
 }
 
 /** The loading indicator: masked, spinning, titled "加载中" unless given; it stays until closed. */

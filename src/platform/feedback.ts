@@ -1,6 +1,7 @@
 // Toasts, the loading indicator and dialogs: Vant's function APIs. Only one toast shows at a time
-// (multiple toasts stay disabled), so closing closes whatever toast is showing.
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+// (multiple toasts stay disabled), so closing closes whatever toast is showing. The dialog is
+// loaded when the first one opens, which keeps it out of the first page's download.
+import { closeToast, showLoadingToast, showToast } from 'vant'
 
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'text'
 
@@ -40,18 +41,35 @@ export interface DialogRequest {
   confirmColor: string
 }
 
-/** Opens a modal dialog; resolves with true when the user confirms, false when they cancel. */
+type DialogModule = typeof import('vant/es/dialog/function-call')
+let dialogModule: Promise<DialogModule> | undefined
+
+/** Vant's dialog, loaded once; a failed load is tried again by the next dialog. */
+function loadDialog(): Promise<DialogModule> {
+  dialogModule ??= import('vant/es/dialog/function-call').catch((err: unknown) => {
+    dialogModule = undefined
+    throw err
+  })
+  return dialogModule
+}
+
+/**
+ * Opens a modal dialog; resolves with true when the user confirms, false when they cancel.
+ * Rejects when the dialog cannot be loaded.
+ */
 export function dialog(req: DialogRequest): Promise<boolean> {
-  return showDialog({
-    title: req.title,
-    message: req.message,
-    showCancelButton: req.showCancel,
-    cancelButtonText: req.cancelText,
-    cancelButtonColor: req.cancelColor,
-    confirmButtonText: req.confirmText,
-    confirmButtonColor: req.confirmColor,
-  }).then(
-    () => true,
-    () => false,
+  return loadDialog().then(({ showDialog }) =>
+    showDialog({
+      title: req.title,
+      message: req.message,
+      showCancelButton: req.showCancel,
+      cancelButtonText: req.cancelText,
+      cancelButtonColor: req.cancelColor,
+      confirmButtonText: req.confirmText,
+      confirmButtonColor: req.confirmColor,
+    }).then(
+      () => true,
+      () => false,
+    ),
   )
 }
