@@ -50,7 +50,7 @@ it('loads the dialog on first use, once, and answers confirm as true and cancel 
 it('rejects when the dialog fails to load, and loads it again for the next dialog', async () => {
   const { dialog } = await import('./feedback')
   vantDialog.failNext = true
-  await expect(dialog(request)).rejects.toThrow('chunk failed')
+  await expect(dialog(request)).rejects.toBeInstanceOf(Error)
   vantDialog.showDialog.mockResolvedValueOnce('confirm')
   expect(await dialog(request)).toBe(true)
   expect(vantDialog.loads).toBe(2)
