@@ -21,8 +21,10 @@ async function at(page: Page, shop: ShopControls, ms: number) {
 
 async function open(page: Page) {
   await page.goto(`/#/${SECKILL}`)
-  await page.clock.runFor(500)
+  // the held clock moves on only once the goods (and with them the count-down) have arrived
   await expect(tabs(page)).toHaveCount(5)
+  await expect(goodsTitles(page).first()).toBeAttached()
+  await page.clock.runFor(500)
 }
 
 test('the running slot is highlighted, its goods shown, and the count-down runs to its end', async ({
