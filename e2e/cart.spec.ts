@@ -150,6 +150,7 @@ test('quantities stay within the limits and the stock', async ({ page, shop }) =
   await expect(line(page, 901).locator('[data-test="live-tick"]')).toHaveAttribute('aria-checked', 'true')
   await line(page, 901).getByRole('button', { name: '减少' }).click()
   await expect(field).toHaveValue('6')
+  await expect.poll(async () => (await shop.log('app.member.cart/update')).length).toBe(2)
 
   // beyond the stock of 4: nothing is sent and the box keeps the old quantity
   const low = line(page, 902).locator('[data-test="number-box"] input')
