@@ -2,6 +2,8 @@ import { fail, imageUrl, ok } from '../envelope.ts'
 import { findOrderGoods, merchants, pricing, type OrderGoods } from '../fixtures/checkout.ts'
 import { coupons, type CouponFixture } from '../fixtures/coupons.ts'
 import { findGoods } from '../fixtures/goods.ts'
+import { stores } from '../fixtures/stores.ts'
+import { addOrder } from '../orders.ts'
 import { diyformFault, diyformLastdata, pickerFixtures } from '../fixtures/picker.ts'
 import type { RouteContext, RouteModule, Router } from '../types.ts'
 import { addressState } from './member.address.ts'
@@ -39,6 +41,7 @@ export function lastDataOf(ctx: RouteContext, goodsId: number): Record<string, u
 /** "app.order.create/*": the custom order form of a goods, the order draft and its prices. */
 const orderCreate: RouteModule = (router) => {
   draftRoutes(router)
+  submitRoute(router)
   router.on(
     'app.order.create/diyform',
     (ctx) => {
@@ -331,6 +334,118 @@ function draftRoutes(router: Router): void {
         coupondeduct_text: coupon.backtype === 2 ? '优惠券赠送' : '优惠券优惠',
         $goodsarr: lines.map((w) => ({ goodsid: w.goods.id, total: w.total })),
       })
+    },
+    { auth: true },
+  )
+}
+
+const centsText = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
+
+/** A nested field of the form body, as PHP-style brackets arrive: `carriers[realname]`. */
+const nested = (body: Record<string, unknown>, name: string, key: string): string => {
+  const inner = body[name]
+  const v =
+    typeof inner === 'object' && inner !== null
+      ? (inner as Record<string, unknown>)[key]
+      : body[`${name}[${key}]`]
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** "app.order.create/submit": the order from the draft's lines, delivery, contact and coupon. */
+function submitRoute(router: Router): void {
+  router.on(
+    'app.order.create/submit',
+    (ctx) => {
+      const b = ctx.body
+      const list = parseJsonList(b.goods)
+      if (!list) return fail('商品信息错误')
+      const lines = wantedFrom(list.map((e) => ({ ...e, lineId: e.id })))
+      if (typeof lines === 'string') return fail(lines)
+      const dispatchtype = int(b.dispatchtype)
+      if (dispatchtype !== 0 && dispatchtype !== 1) return fail('配送方式错误')
+      const noDelivery = lines.every((w) => w.goods.isvirtual || w.goods.isonlyverifygoods)
+      const contactOrder = dispatchtype === 1 || noDelivery
+      const addressid = int(b.addressid)
+      const address = addressState(ctx).addresses.find(
+        (a) => a.id === addressid && a.memberId === ctx.memberId,
+      )
+      if (!contactOrder && !address) return fail('请选择收货地址')
+      if (contactOrder && addressid !== 0) return fail('自提或虚拟订单无需收货地址')
+      const carrierid = int(b.carrierid)
+      const store = stores.find((s) => s.id === carrierid)
+      if (dispatchtype === 1 && !store) return fail('请选择自提门店')
+      const carriers = {
+        carrier_realname: nested(b, 'carriers', 'carrier_realname'),
+        carrier_mobile: nested(b, 'carriers', 'carrier_mobile'),
+        realname: nested(b, 'carriers', 'realname'),
+        mobile: nested(b, 'carriers', 'mobile'),
+        storename: nested(b, 'carriers', 'storename'),
+        address: nested(b, 'carriers', 'address'),
+      }
+      if (contactOrder && (carriers.carrier_realname === '' || carriers.carrier_mobile === ''))
+        return fail('请填写联系人和联系电话')
+
+      const packageid = int(b.packageid)
+      const t = totals(ctx, lines, packageid, contactOrder ? 0 : addressid)
+      let coupon: CouponFixture | null = null
+      const couponid = int(b.couponid)
+      if (couponid) {
+        const found = usableCoupon(couponid, t.goods)
+        if (typeof found === 'string') return fail(found)
+        coupon = found
+      }
+      const freight = dispatchtype === 1 ? 0 : t.freight
+      const pay = Math.max(0, t.real - (t.freight - freight) - couponCents(coupon, t.goods))
+      const order = addOrder(ctx.state, {
+        memberId: ctx.memberId as number,
+        status: 0,
+        price: centsText(pay),
+        createtime: ctx.now(),
+        merchname: merchants[lines[0]!.goods.merchid] ?? merchants[0],
+        lines: lines.map((w, i) => ({
+          ordergoodsid: i + 1,
+          goodsid: w.goods.id,
+          optionid: w.optionid,
+          optionname: '',
+          price: centsText(Math.round((w.goods.price(w.optionid) ?? 0) * 100)),
+          total: w.total,
+          refund: 1,
+          returngoods: 1,
+          exchange: 0,
+          single_refundstate: 0,
+        })),
+        dispatchtype,
+        storeid: store?.id ?? 0,
+        carrierid,
+        carriers: contactOrder ? carriers : null,
+        address: address
+          ? {
+              realname: address.realname,
+              mobile: address.mobile,
+              province: address.province,
+              city: address.city,
+              area: address.area,
+              street: address.street ?? '',
+              address: address.address,
+            }
+          : null,
+        goodsprice: centsText(t.goods),
+        dispatchprice: centsText(freight),
+        couponid,
+        giftid: int(b.giftid),
+        packageid,
+        ramark: String(b.remark ?? '').slice(0, 200),
+        invoicename: String(b.invoicename ?? ''),
+        virtual: lines.every((w) => w.goods.isvirtual) ? 1 : 0,
+        isonlyverifygoods: lines.every((w) => w.goods.isonlyverifygoods) ? 1 : 0,
+        iscomment: 0,
+        refundstate: 0,
+      })
+      if (int(b.fromcart) === 1) {
+        const cart = cartState(ctx)
+        cart.lines = cart.lines.filter((l) => !(l.memberId === ctx.memberId && l.selected))
+      }
+      return ok({ orderid: order.id, ordersn: order.ordersn })
     },
     { auth: true },
   )
