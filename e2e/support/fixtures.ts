@@ -108,11 +108,15 @@ export const test = base.extend<{ shop: ShopControls }, { shopServer: { url: str
   baseURL: async ({ shopServer }, use) => {
     await use(shopServer.url)
   },
-  shop: async ({ shopServer }, use) => {
-    const shop = new ShopControls(shopServer.url)
-    await shop.reset()
-    await use(shop)
-  },
+  // Automatic, so that every test starts from a reset stand-in, also one that never names `shop`.
+  shop: [
+    async ({ shopServer }, use) => {
+      const shop = new ShopControls(shopServer.url)
+      await shop.reset()
+      await use(shop)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
