@@ -21,6 +21,12 @@ const GLYPHS: Record<string, string> = {
   card: '<rect x="3" y="6" width="18" height="12.5" rx="2"/><path d="M3 10h18M6.5 15h4"/>',
   mobile: '<rect x="7" y="3" width="10" height="18" rx="2"/><path d="M11 18h2"/>',
   top: '<path d="M6 13.5 12 7.5l6 6M12 8v10M6 4.5h12"/>',
+  sort: '<path d="M8 10.5 12 6.5l4 4" stroke="#999"/><path d="M8 13.5l4 4 4-4" stroke="#999"/>',
+  sortasc: '<path d="M8 10.5 12 6.5l4 4" stroke="#FF8020"/><path d="M8 13.5l4 4 4-4" stroke="#ccc"/>',
+  sortdesc: '<path d="M8 10.5 12 6.5l4 4" stroke="#ccc"/><path d="M8 13.5l4 4 4-4" stroke="#FF8020"/>',
+  filter: '<path d="M4 5h16l-6 7.5V19l-4-2v-4.5z"/>',
+  edit: '<path d="M5 19h4L19 9l-4-4L5 15z"/><path d="M13.5 6.5l4 4"/>',
+  trash: '<path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5"/>',
   list: '<path d="M8 6.5h12M8 12h12M8 17.5h12"/><circle cx="4.5" cy="6.5" r=".8"/><circle cx="4.5" cy="12" r=".8"/><circle cx="4.5" cy="17.5" r=".8"/>',
 }
 
@@ -51,6 +57,13 @@ const NAMES: Record<string, string> = {
   card: 'card',
   mobile: 'mobile',
   list: 'list',
+  listsort: 'sort',
+  listsortasc: 'sortasc',
+  listsortdesc: 'sortdesc',
+  filter: 'filter',
+  filter_on: 'filter',
+  patient_edit: 'edit',
+  patient_delete: 'trash',
 }
 
 const EMPTY =
@@ -66,7 +79,7 @@ export function iconSvg(pathname: string): string | null {
   const file = pathname.split('/').pop() ?? ''
   const base = file.replace(/\.(png|jpe?g|svg)$/i, '')
   if (/_empty$/.test(base)) return EMPTY
-  const active = base.endsWith('-active') || pathname.includes('/icon-red/')
+  const active = base.endsWith('-active') || base.endsWith('_on') || pathname.includes('/icon-red/')
   const white = pathname.includes('/icon-white/')
   const glyph = GLYPHS[NAMES[base.replace(/-active$/, '')] ?? '']
   if (!glyph) return null
