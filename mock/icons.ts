@@ -74,11 +74,18 @@ const EMPTY =
   '<path d="M92 40l8 10M120 30v14M148 40l-8 10" stroke="#ffcfa8" stroke-width="3" stroke-linecap="round"/>' +
   '</svg>'
 
+const SALEOUT =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
+  '<circle cx="80" cy="80" r="74" fill="rgba(0,0,0,0.5)"/>' +
+  '<text x="80" y="92" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">已售罄</text>' +
+  '</svg>'
+
 /** The SVG text for an image-host path, or null when it is not one of the known pictures. */
 export function iconSvg(pathname: string): string | null {
   const file = pathname.split('/').pop() ?? ''
   const base = file.replace(/\.(png|jpe?g|svg)$/i, '')
   if (/_empty$/.test(base)) return EMPTY
+  if (base === 'saleout') return SALEOUT
   const active = base.endsWith('-active') || base.endsWith('_on') || pathname.includes('/icon-red/')
   const white = pathname.includes('/icon-white/')
   const glyph = GLYPHS[NAMES[base.replace(/-active$/, '')] ?? '']
