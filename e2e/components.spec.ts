@@ -69,6 +69,8 @@ test.describe('tab bar', () => {
 test('the footer shows its text and picture while its script probe does not run', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   const footer = pageOf(page, 'pages/index/index').locator('[data-test="copyright"]')
+  // the footer loads when it comes near the screen
+  await footer.scrollIntoViewIfNeeded()
   await expect(footer).toContainText('© Pelmora药房')
   await expect(footer).toContainText('京ICP备00000000号')
   expect(await footer.innerText()).not.toContain('\\')

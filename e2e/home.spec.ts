@@ -53,6 +53,8 @@ test('the home page gives way from "加载中..." to every block in order, the f
     'block-tabbar',
   ])
   await expect(home(page).locator('[data-test="home-bar"]')).toHaveText('Pelmora药房')
+  // the footer loads when it comes near the screen
+  await home(page).locator('[data-test="copyright"]').scrollIntoViewIfNeeded()
   await expect(home(page).locator('[data-test="copyright"]')).toContainText('Pelmora药房')
   await expect(home(page).locator('[data-test="tabbar"]')).toBeVisible()
 
