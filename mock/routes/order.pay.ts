@@ -23,8 +23,14 @@ export interface OrderPayState {
   pending: Record<string, PendingPayment>
 }
 
-export const orderPayState = (state: ShopState) =>
-  state.module<OrderPayState>('order.pay', () => ({ ...payDefaults, pending: {} }))
+export function orderPayState(state: ShopState): OrderPayState {
+  const st = state.module<Partial<OrderPayState>>('order.pay', () => ({}))
+  // a test may patch some fields before the module first runs
+  st.wechat ??= payDefaults.wechat
+  st.credit ??= payDefaults.credit
+  st.pending ??= {}
+  return st as OrderPayState
+}
 
 const cents = (price: unknown) => Math.round(Number(price) * 100) || 0
 const centsText = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
