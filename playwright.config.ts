@@ -8,7 +8,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: process.env.PW_JSON ?? 'test-results/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.PW_JSON ?? 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 667 },

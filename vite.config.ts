@@ -36,7 +36,11 @@ export default defineConfig(({ mode }) => {
       iconFontApart(),
     ],
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // dayjs comes with the app's locale set, wherever it is first imported
+        { find: /^dayjs$/, replacement: fileURLToPath(new URL('./src/platform/dayjs.ts', import.meta.url)) },
+      ],
     },
     css: {
       postcss: { plugins: [rpxPlugin()] },
@@ -49,7 +53,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
-      reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+      reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
       restoreMocks: true,
     },
   }

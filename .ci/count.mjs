@@ -9,14 +9,14 @@ let skipped = 0
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null)
 
-const vitest = read('test-results/vitest.json')
+const vitest = read('reports/vitest.json')
 if (vitest) {
   passed += vitest.numPassedTests ?? 0
   failed += vitest.numFailedTests ?? 0
   skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0)
 }
 
-const playwright = read('test-results/playwright.json')
+const playwright = read('reports/playwright.json')
 if (playwright) {
   const s = playwright.stats ?? {}
   passed += (s.expected ?? 0) + (s.flaky ?? 0)
