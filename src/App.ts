@@ -1,13 +1,9 @@
 // The application: start-up, show and hide, and the data pages share.
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import { cache } from '@/common/cache'
 import { getSystemInfo } from '@/platform/device'
 import { onVisibilityChange } from '@/platform/env'
 import { useStore } from '@/store'
 import type { LoginIdentity } from '@/types/session'
-
-dayjs.locale('zh-cn')
 
 const TAG = '[App]'
 
