@@ -3,7 +3,7 @@
 import { shopApi } from './request'
 import { cache, removeCache } from './cache'
 import { safeDecode } from './links'
-import { formDecode } from '@/platform/formEncode'
+import { formDecode } from '@/platform/formDecode'
 import type { ScanParams } from '@/types/scan'
 
 const TAG = '[common/scanLink]'

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import qs from 'qs'
-import { encodeComponent, formDecode, formEncode } from './formEncode'
+import { formDecode } from './formDecode'
+import { encodeComponent, formEncode } from './formEncode'
 
 // Text with what the server must get right: Chinese, emoji, lone surrogates, form punctuation and
 // every character RFC 3986 reserves.
