@@ -43,6 +43,7 @@ test('pages the orders 10, 10, 3 and then asks no more', async ({ page, shop }) 
   await openList(page, shop)
   await expect(cards(page)).toHaveCount(10)
   await expect(tab(page, '全部')).toHaveClass(/--on/)
+  await page.waitForTimeout(400) // the page fades in, the sheet slides up
   await page.screenshot({ path: `${SHOTS}/order-list.png` })
   await toBottom(page)
   await expect(cards(page)).toHaveCount(20)
@@ -196,6 +197,7 @@ test('prescription cards by shop with their buttons; a cancel asks and reloads',
   await expect(card(page, 304).locator('button')).toHaveText(['电子处方', '立即购买'])
   await expect(card(page, 302).locator('button')).toHaveText(['电子处方', '取消处方', '立即购买'])
   await expect(card(page, 302)).toContainText('申请时间:')
+  await page.waitForTimeout(400) // the page fades in, the sheet slides up
   await page.screenshot({ path: `${SHOTS}/prescription-list.png` })
 
   await card(page, 302).locator('button', { hasText: '取消处方' }).click()
