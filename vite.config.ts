@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => {
         { find: /^dayjs$/, replacement: fileURLToPath(new URL('./src/platform/dayjs.ts', import.meta.url)) },
       ],
     },
+    // Every component is written with <script setup>: Vue's Options API is left out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false' },
     css: {
       postcss: { plugins: [rpxPlugin()] },
     },
