@@ -23,6 +23,8 @@ export interface MockOrder {
 
 export interface OrderBook {
   nextId: number
+  /** Order lines of new orders are numbered from here, above every fixture's line ids. */
+  nextLineId: number
   orders: MockOrder[]
 }
 
@@ -35,7 +37,7 @@ export function addOrderSeeder(seed: (book: OrderBook, now: number) => void): vo
 
 export function orderBook(state: ShopState): OrderBook {
   return state.module<OrderBook>('orders', () => {
-    const book: OrderBook = { nextId: 5000, orders: [] }
+    const book: OrderBook = { nextId: 5000, nextLineId: 90000, orders: [] }
     for (const seed of seeders) seed(book, state.now())
     return book
   })
@@ -50,6 +52,11 @@ export function addOrder(
   const record = { ...order, ordersn: order.ordersn ?? `PM${order.createtime}${id}`, id } as MockOrder
   book.orders.push(record)
   return record
+}
+
+/** A line id that no other order line has. */
+export function newLineId(state: ShopState): number {
+  return orderBook(state).nextLineId++
 }
 
 /** The member's own order by id; another member's order is never found. */

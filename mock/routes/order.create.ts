@@ -3,7 +3,7 @@ import { findOrderGoods, merchants, pricing, type OrderGoods } from '../fixtures
 import { coupons, type CouponFixture } from '../fixtures/coupons.ts'
 import { findGoods } from '../fixtures/goods.ts'
 import { stores } from '../fixtures/stores.ts'
-import { addOrder } from '../orders.ts'
+import { addOrder, newLineId } from '../orders.ts'
 import { diyformFault, diyformLastdata, pickerFixtures } from '../fixtures/picker.ts'
 import type { RouteContext, RouteModule, Router } from '../types.ts'
 import { addressState } from './member.address.ts'
@@ -402,8 +402,8 @@ function submitRoute(router: Router): void {
         price: centsText(pay),
         createtime: ctx.now(),
         merchname: merchants[lines[0]!.goods.merchid] ?? merchants[0],
-        lines: lines.map((w, i) => ({
-          ordergoodsid: i + 1,
+        lines: lines.map((w) => ({
+          ordergoodsid: newLineId(ctx.state),
           goodsid: w.goods.id,
           optionid: w.optionid,
           optionname: '',
