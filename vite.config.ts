@@ -31,7 +31,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false }),
+      // only Vant's components are resolved by name; the app's own are imported where used
+      Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
       shopServer(env),
       iconFontApart(),
     ],
