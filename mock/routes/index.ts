@@ -26,6 +26,11 @@ import orderSingleRefund from './order.single_refund.ts'
 import prescriptionOrderLists from './prescription.order.lists.ts'
 import prescriptionOrderOp from './prescription.order.op.ts'
 import orderPay from './order.pay.ts'
+import orderUpdateAddressStore from './order.update_address_store.ts'
+import orderRefundApply from './order.refund.apply.ts'
+import orderSingleRefundApply from './order.single_refund.apply.ts'
+import orderComment from './order.comment.ts'
+import groupsOrder from './groups.order.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -56,4 +61,9 @@ export const routeModules: RouteModule[] = [
   prescriptionOrderLists,
   prescriptionOrderOp,
   orderPay,
+  orderUpdateAddressStore,
+  orderRefundApply,
+  orderSingleRefundApply,
+  orderComment,
+  groupsOrder,
 ]
