@@ -1,29 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { createServer, type Server } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createShopServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing.ts'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createServer(createShopServer({ registerPassword: 'abcdef123' }))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const address = server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
-
-const post = async (route: string, body: Record<string, string>, token = '') => {
-  const res = await fetch(`${base}/miniapp.php/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(body).toString(),
-  })
-  return (await res.json()) as { error: number; message: string; data?: Record<string, unknown> }
-}
+const { call } = useStandIn({ registerPassword: 'abcdef123', testControls: false, resetEach: false })
+const post = (route: string, body: Record<string, string>, token = '') =>
+  call(route, body, token) as Promise<{ error: number; message: string; data?: Record<string, unknown> }>
 
 const form = (patch: Record<string, string> = {}) => ({
   type: 'bind',

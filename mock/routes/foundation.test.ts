@@ -1,36 +1,19 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createShopServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing.ts'
 
-let server: Server
-let base = ''
-beforeAll(async () => {
-  const shop = createShopServer({ testControls: true })
-  server = createServer((req, res) => shop(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const a = server.address()
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-
-const post = async (route: string, headers: Record<string, string> = {}) => {
-  const res = await fetch(`${base}/miniapp.php/${route}?i=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    body: 'version=1.0&comefrom=app&i=1&authkey=',
-  })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply bodies are read freely here
-  return (await res.json()) as Record<string, any>
-}
+const stand = useStandIn({ resetEach: false, appFields: true })
+const { control } = stand
+const post = (route: string, headers: { token?: string } = {}) =>
+  stand.call(route, { authkey: '' }, headers.token)
 
 describe('start-up routes of the stand-in', () => {
   it('hands out the four tabs with icons on the image host', async () => {
     const r = await post('app.tabbar.index')
     expect(r.error).toBe(0)
     expect(r.list.map((t: { text: string }) => t.text)).toEqual(['首页', '全部分类', '购物车', '会员中心'])
-    expect(r.list[0].iconPath).toBe(`${base}/wxapp/static/tabbar/icon-1.png`)
-    expect(r.list[0].selectedIconPath).toBe(`${base}/wxapp/static/tabbar/icon-1-active.png`)
+    expect(r.list[0].iconPath).toBe(`${stand.base}/wxapp/static/tabbar/icon-1.png`)
+    expect(r.list[0].selectedIconPath).toBe(`${stand.base}/wxapp/static/tabbar/icon-1-active.png`)
     expect(typeof r.authkey).toBe('string')
   })
 
@@ -54,23 +37,18 @@ describe('start-up routes of the stand-in', () => {
       shopname: 'Pelmora药房',
       isclose: 0,
     })
-    await fetch(`${base}/__mock/state?module=shop`, {
-      method: 'POST',
-      body: JSON.stringify({ patch: { closed: true } }),
-    })
+    await control('state?module=shop', { patch: { closed: true } })
     expect((await post('app.shop/get_shopindex')).sysset).toMatchObject({
       isclose: 1,
       sysset: { closetext: expect.any(String) },
     })
-    await fetch(`${base}/__mock/reset`, { method: 'POST', body: '{}' })
+    await control('reset')
     expect((await post('app.shop/get_shopindex')).sysset.isclose).toBe(0)
   })
 
   it('answers the cart count only with a valid token', async () => {
     expect((await post('app.member.cart/count')).code).toBe(-1000)
-    const session = (await (
-      await fetch(`${base}/__mock/session`, { method: 'POST', body: '{"memberId":1}' })
-    ).json()) as { token: string }
+    const session = (await control('session', { memberId: 1 })) as { token: string }
     expect(await post('app.member.cart/count', { token: session.token })).toMatchObject({
       error: 0,
       cartcount: 0,

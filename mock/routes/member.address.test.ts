@@ -1,35 +1,10 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import qs from 'qs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer, type ShopHandler } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Reply } from '../testing.ts'
 
-let server: Server
-let shop: ShopHandler
-let base = ''
-beforeAll(async () => {
-  shop = createShopServer({ testControls: true })
-  server = createServer((req, res) => shop(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const a = server.address()
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(() => shop.state.reset())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply bodies are read freely here
-type Reply = Record<string, any>
-
-const post = async (route: string, data: Record<string, unknown> = {}, memberId: number | null = 1) => {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (memberId !== null) headers.token = shop.state.issueToken(memberId).token
-  const res = await fetch(`${base}/miniapp.php/${route}?i=1`, {
-    method: 'POST',
-    headers,
-    body: qs.stringify(data),
-  })
-  return (await res.json()) as Reply
-}
+const { call, session, shop } = useStandIn()
+const post = (route: string, data: Record<string, unknown> = {}, memberId: number | null = 1) =>
+  call(route, data, memberId === null ? '' : session(memberId))
 
 const draft = {
   id: 0,

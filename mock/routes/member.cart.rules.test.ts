@@ -1,58 +1,12 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { displayRuleLines } from '../fixtures/cart.ts'
-import { createShopServer } from '../server.ts'
+import { useStandIn, type Reply } from '../testing.ts'
 
-let server: Server
-let base = ''
-let token = ''
-beforeAll(async () => {
-  const shop = createShopServer({ testControls: true })
-  server = createServer((req, res) => shop(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const a = server.address()
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const stand = useStandIn({ member: 1, appFields: true })
+const { call, control, session } = stand
 
-const session = async (memberId: number) =>
-  (
-    (await (
-      await fetch(`${base}/__mock/session`, { method: 'POST', body: JSON.stringify({ memberId }) })
-    ).json()) as { token: string }
-  ).token
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST', body: '{}' })
-  token = await session(1)
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply bodies are read freely here
-type Reply = Record<string, any>
-
-const call = async (
-  route: string,
-  data: Record<string, string | number> = {},
-  as = token,
-): Promise<Reply> => {
-  const body = new URLSearchParams({ version: '1.0', comefrom: 'app', i: '1', ...data } as Record<
-    string,
-    string
-  >)
-  const res = await fetch(`${base}/miniapp.php/${route}?i=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(as ? { token: as } : {}) },
-    body: body.toString(),
-  })
-  return (await res.json()) as Reply
-}
-
-const seed = () =>
-  fetch(`${base}/__mock/state?module=cart`, {
-    method: 'POST',
-    body: JSON.stringify({ patch: { lines: displayRuleLines(1), nextId: 50 } }),
-  })
+const seed = () => control('state?module=cart', { patch: { lines: displayRuleLines(1), nextId: 50 } })
 const cart = () => call('app.member.cart/get_cart', { auth: 'true' })
 
 describe('the stand-in cart of every display rule', () => {
@@ -91,7 +45,7 @@ describe('the stand-in cart of every display rule', () => {
     expect(await call('app.member.cart/remove', { ids: '[1]' })).toMatchObject({ error: 0 })
     expect(await call('app.member.cart/remove', { ids: '[1]' })).toMatchObject({ error: 1 })
     expect(await call('app.member.cart/remove', { ids: '1' })).toMatchObject({ error: 1 })
-    const other = await session(2)
+    const other = session(2)
     expect(await call('app.member.cart/remove', { ids: '[2]' }, other)).toMatchObject({ error: 1 })
     expect(await call('app.member.cart/tofavorite', { ids: JSON.stringify([2]) })).toMatchObject({ error: 0 })
     const ids = (await cart()).merch_list.flatMap((g: Reply) => g.list.map((l: Reply) => l.id))

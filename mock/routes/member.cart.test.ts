@@ -1,55 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Reply } from '../testing.ts'
 
-let server: Server
-let base = ''
-let token = ''
-beforeAll(async () => {
-  const shop = createShopServer({ testControls: true })
-  server = createServer((req, res) => shop(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const a = server.address()
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-
-const session = async (memberId: number) =>
-  (
-    (await (
-      await fetch(`${base}/__mock/session`, { method: 'POST', body: JSON.stringify({ memberId }) })
-    ).json()) as { token: string }
-  ).token
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST', body: '{}' })
-  token = await session(1)
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply bodies are read freely here
-type Reply = Record<string, any>
-
-const call = async (
-  route: string,
-  data: Record<string, string | number> = {},
-  as = token,
-): Promise<Reply> => {
-  const body = new URLSearchParams({ version: '1.0', comefrom: 'app', i: '1', ...data } as Record<
-    string,
-    string
-  >)
-  const res = await fetch(`${base}/miniapp.php/${route}?i=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(as ? { token: as } : {}) },
-    body: body.toString(),
-  })
-  return (await res.json()) as Reply
-}
+const stand = useStandIn({ member: 1, appFields: true })
+const { call, session } = stand
 
 const add = (id: number, optionid: number | string, total: number | string, extra = {}) =>
   call('app.member.cart/add', { id, optionid, total, diyformdata: '', ...extra })
-const lines = async (as = token) =>
+const lines = async (as = stand.token) =>
   (await call('app.member.cart/get_cart', { auth: 'true' }, as)).merch_list[0]?.list ?? []
 
 describe('the stand-in cart', () => {
@@ -62,7 +20,7 @@ describe('the stand-in cart', () => {
       [2, 203, 1],
     ])
     expect(await call('app.member.cart/count')).toMatchObject({ cartcount: 6 })
-    const other = await session(2)
+    const other = session(2)
     expect(await call('app.member.cart/count', {}, other)).toMatchObject({ cartcount: 0 })
     expect(await call('app.member.cart/add', { id: 1, optionid: 0, total: 1 }, '')).toMatchObject({
       error: -1000,
@@ -96,12 +54,12 @@ describe('the stand-in cart', () => {
     expect(await call('app.member.cart/select', { id: line.id, select: '0' })).toMatchObject({ error: 0 })
     expect((await lines())[0].selected).toBe(0)
     expect(await call('app.member.cart/select', { id: line.id, select: 'yes' })).toMatchObject({ error: 1 })
-    const update = (total: number, as = token) =>
+    const update = (total: number, as = stand.token) =>
       call('app.member.cart/update', { id: line.id, total, optionid: 202, type: 1 }, as)
     expect(await update(3)).toMatchObject({ error: 1, message: '库存不足' })
     expect(await update(2)).toMatchObject({ error: 0 })
     expect(await call('app.member.cart/count')).toMatchObject({ cartcount: 2 })
-    const other = await session(2)
+    const other = session(2)
     expect(await update(1, other)).toMatchObject({ error: 1, message: '购物车商品不存在' })
     expect(await call('app.member.cart/select', { id: line.id, select: '1' }, other)).toMatchObject({
       error: 1,

@@ -1,37 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import qs from 'qs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer, type ShopHandler } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Reply } from '../testing.ts'
 import { cartState } from './member.cart.ts'
 
-let server: Server
-let shop: ShopHandler
-let base = ''
-beforeAll(async () => {
-  shop = createShopServer({ testControls: true })
-  server = createServer((req, res) => shop(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const a = server.address()
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(() => shop.state.reset())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply bodies are read freely here
-type Reply = Record<string, any>
-
-const post = async (route: string, data: Record<string, unknown> = {}, memberId = 1) => {
-  const res = await fetch(`${base}/miniapp.php/${route}?i=1`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      token: shop.state.issueToken(memberId).token,
-    },
-    body: qs.stringify(data),
-  })
-  return (await res.json()) as Reply
-}
+const { call, session, shop } = useStandIn()
+const post = (route: string, data: Record<string, unknown> = {}, memberId = 1) =>
+  call(route, data, session(memberId))
 
 const linesOf = (draft: Reply) => draft.goods.flatMap((g: Reply) => g.goods)
 

@@ -1,38 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import qs from 'qs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addOrder, balanceOf, orderBook } from '../orders.ts'
-import { createShopServer, type ShopHandler } from '../server.ts'
+import { useStandIn } from '../testing.ts'
 import { orderPayState } from './order.pay.ts'
 
-let server: Server
-let shop: ShopHandler
-let base = ''
-beforeAll(async () => {
-  shop = createShopServer({ testControls: true })
-  server = createServer((req, res) => shop(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const a = server.address()
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(() => shop.state.reset())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply bodies are read freely here
-type Reply = Record<string, any>
-
-const post = async (route: string, data: Record<string, unknown>, memberId = 1) => {
-  const res = await fetch(`${base}/miniapp.php/${route}?i=1`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      token: shop.state.issueToken(memberId).token,
-    },
-    body: qs.stringify(data),
-  })
-  return (await res.json()) as Reply
-}
+const stand = useStandIn()
+const { call, session, shop } = stand
+const post = (route: string, data: Record<string, unknown>, memberId = 1) =>
+  call(route, data, session(memberId))
 
 const unpaid = (price = '37.90', memberId = 1) =>
   addOrder(shop.state, { memberId, status: 0, price, createtime: shop.state.now() })
@@ -119,14 +94,14 @@ describe('the stand-in gateway', () => {
     const address = new URL(reply.data.data.payData)
     expect(address.pathname).toBe('/mock-pay/cashier')
 
-    const cashier = await fetch(`${base}${address.pathname}${address.search}`)
+    const cashier = await fetch(`${stand.base}${address.pathname}${address.search}`)
     expect(cashier.status).toBe(200)
     expect(cashier.headers.get('x-frame-options')).toBe('DENY')
     expect(cashier.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
     expect(await cashier.text()).toContain('37.90')
 
     const pay = () =>
-      fetch(`${base}/mock-pay/pay`, {
+      fetch(`${stand.base}/mock-pay/pay`, {
         method: 'POST',
         redirect: 'manual',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -140,6 +115,6 @@ describe('the stand-in gateway', () => {
       paytype: 22,
     })
     expect((await pay()).status).toBe(400)
-    expect((await fetch(`${base}/mock-pay/cashier?token=nope`)).status).toBe(404)
+    expect((await fetch(`${stand.base}/mock-pay/cashier?token=nope`)).status).toBe(404)
   })
 })

@@ -1,60 +1,12 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ORDER } from '../fixtures/orders.ts'
 import { PRESCRIPTION } from '../fixtures/prescriptionOrders.ts'
-import { createShopServer } from '../server.ts'
+import { useStandIn, type Reply } from '../testing.ts'
 
-let server: Server
-let base = ''
-let token = ''
-beforeAll(async () => {
-  const shop = createShopServer({ testControls: true })
-  server = createServer((req, res) => shop(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const a = server.address()
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-
-const session = async (memberId: number) =>
-  (
-    (await (
-      await fetch(`${base}/__mock/session`, { method: 'POST', body: JSON.stringify({ memberId }) })
-    ).json()) as { token: string }
-  ).token
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST', body: '{}' })
-  token = await session(1)
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply bodies are read freely here
-type Reply = Record<string, any>
-
-const post = async (
-  route: string,
-  data: Record<string, string | number> = {},
-  as = token,
-): Promise<Reply> => {
-  const res = await fetch(`${base}/miniapp.php/${route}?i=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(as ? { token: as } : {}) },
-    body: new URLSearchParams(
-      Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
-    ).toString(),
-  })
-  return (await res.json()) as Reply
-}
-
-const get = async (route: string, data: Record<string, string | number> = {}, as = token): Promise<Reply> => {
-  const q = new URLSearchParams({
-    i: '1',
-    ...Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
-  })
-  const res = await fetch(`${base}/miniapp.php/${route}?${q}`, { headers: as ? { token: as } : {} })
-  return (await res.json()) as Reply
-}
+const stand = useStandIn({ member: 1 })
+const { get, session } = stand
+const post = stand.call
 
 const list = (status: string | number, page = 1) =>
   get('app.order.index/get_list', { page, status, merchid: 0 })
@@ -82,7 +34,7 @@ describe('order list', () => {
 
   it('refuses a status it does not know, another member sees nothing, no token expires', async () => {
     expect((await list('7')).error).not.toBe(0)
-    expect((await get('app.order.index/get_list', { page: 1, status: '' }, await session(2))).total).toBe(0)
+    expect((await get('app.order.index/get_list', { page: 1, status: '' }, session(2))).total).toBe(0)
     expect((await list('', 1)).error).toBe(0)
     expect((await get('app.order.index/get_list', { page: 1 }, '')).error).toBe(-1000)
   })
@@ -149,9 +101,7 @@ describe('order detail', () => {
     const invoice = await post('app.order.index/detail', { id: ORDER.paperInvoice })
     expect(invoice.order.invoice).toBe(1)
     expect(invoice.order.invoice_img).toMatch(/^http:\/\/.+invoice-1008/)
-    expect(
-      (await post('app.order.index/detail', { id: ORDER.unpaidVerify }, await session(2))).error,
-    ).not.toBe(0)
+    expect((await post('app.order.index/detail', { id: ORDER.unpaidVerify }, session(2))).error).not.toBe(0)
   })
 })
 

@@ -1,37 +1,10 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createShopServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Reply } from '../testing.ts'
 import { slotsAt } from './seckill.index.ts'
 
-let server: Server
-let base = ''
-let token = ''
-beforeAll(async () => {
-  const shop = createShopServer({ testControls: true })
-  server = createServer((req, res) => shop(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const a = server.address()
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
-  token = shop.state.issueToken(1).token
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply bodies are read freely here
-type Body = Record<string, any>
-async function call(
-  route: string,
-  form: Record<string, string | number> = {},
-  method = 'POST',
-): Promise<Body> {
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  const res = await fetch(`${base}/miniapp.php/${route}?i=1${method === 'GET' ? `&${body}` : ''}`, {
-    method,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: method === 'POST' ? body : undefined,
-  })
-  return (await res.json()) as Body
-}
+const stand = useStandIn({ resetEach: false, member: 1 })
+const { call, control, get } = stand
 
 // 2025-06-10 10:30:00 in Beijing
 const NOW = Date.UTC(2025, 5, 10, 2, 30) / 1000
@@ -55,13 +28,13 @@ describe('flash-sale slots around the clock', () => {
   })
 
   it('names the running slot timeid and answers its goods with their timing', async () => {
-    await fetch(`${base}/__mock/clock`, { method: 'POST', body: JSON.stringify({ now: NOW }) })
+    await control('clock', { now: NOW })
     const list = await call('app.seckill.index/get_list')
     expect(list).toMatchObject({ error: 0, taskid: 3, roomid: 7, timeid: 103 })
     expect(list.times).toHaveLength(5)
     const goods = await call('app.seckill.index/get_goods', { taskid: 3, roomid: 7, timeid: 104 })
     expect(goods.time).toEqual({ status: 1, starttime: NOW + 5400, endtime: NOW + 12600 })
-    expect(goods.goods.every((g: Body) => g.status === 1)).toBe(true)
+    expect(goods.goods.every((g: Reply) => g.status === 1)).toBe(true)
   })
 
   it.each([
@@ -74,10 +47,10 @@ describe('flash-sale slots around the clock', () => {
 
 describe('group-buy page data', () => {
   it('hands out two adverts and 23 icons on the image host', async () => {
-    const r = await call('app.groups.index', {}, 'GET')
+    const r = await get('app.groups.index')
     expect(r.advs).toHaveLength(2)
     expect(r.category).toHaveLength(23)
     expect(r.category[0]).toMatchObject({ name: '首页推荐', linkurl: '/pages/index/index' })
-    expect(r.category[0].thumb.startsWith(`${base}/mock-img/`)).toBe(true)
+    expect(r.category[0].thumb.startsWith(`${stand.base}/mock-img/`)).toBe(true)
   })
 })
