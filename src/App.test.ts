@@ -1,30 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { cache } from '@/common/cache'
 import { getSystemInfo, type SystemInfo } from '@/platform/device'
-import { httpRequest, type HttpRequest } from '@/platform/http'
+import { httpRequest } from '@/platform/http'
 import { useStore } from '@/store'
+import { freshSession, NOW, routeOf } from '@/testing/platform'
 import { globalData, launchApp } from './App'
 
-vi.mock('@/platform/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/http')>()),
-  httpRequest: vi.fn(),
-}))
+vi.mock('@/platform/http', async (original) => (await import('@/testing/platform')).fakeHttp(original))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
   getSystemInfo: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  loadingToast: vi.fn(),
-  closeAllToasts: vi.fn(),
-  dialog: vi.fn(),
-}))
-vi.mock('@/platform/pages', () => ({ getCurrentPages: () => [], navigateTo: vi.fn(), redirectTo: vi.fn() }))
+vi.mock('@/platform/feedback', async () => (await import('@/testing/platform')).fakeFeedback())
+vi.mock('@/platform/pages', async () => (await import('@/testing/platform')).fakePages())
 
-const NOW = 1_700_000_000
 const http = vi.mocked(httpRequest)
-const routeOf = (r: HttpRequest) => r.url.split('/miniapp.php/')[1].split('?')[0]
 const info = (model: string): SystemInfo => ({
   platform: 'ios',
   model,
@@ -41,10 +31,8 @@ const info = (model: string): SystemInfo => ({
 
 let answerTabbar: (() => void) | null
 beforeEach(() => {
-  vi.clearAllMocks()
-  vi.useFakeTimers({ now: NOW * 1000 })
+  freshSession()
   localStorage.clear()
-  setActivePinia(createPinia())
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.mocked(getSystemInfo).mockResolvedValue(info('iPhone 12'))
   answerTabbar = null

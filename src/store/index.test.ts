@@ -1,24 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { cache } from '@/common/cache'
-import { httpRequest, type HttpRequest } from '@/platform/http'
+import { httpRequest } from '@/platform/http'
+import { freshSession, NOW, routeOf } from '@/testing/platform'
 import { useStore } from './index'
 
-vi.mock('@/platform/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/http')>()),
-  httpRequest: vi.fn(),
-}))
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  loadingToast: vi.fn(),
-  closeAllToasts: vi.fn(),
-  dialog: vi.fn(),
-}))
-vi.mock('@/platform/pages', () => ({ getCurrentPages: () => [], navigateTo: vi.fn(), redirectTo: vi.fn() }))
+vi.mock('@/platform/http', async (original) => (await import('@/testing/platform')).fakeHttp(original))
+vi.mock('@/platform/feedback', async () => (await import('@/testing/platform')).fakeFeedback())
+vi.mock('@/platform/pages', async () => (await import('@/testing/platform')).fakePages())
 
-const NOW = 1_700_000_000
 const http = vi.mocked(httpRequest)
-const routeOf = (r: HttpRequest) => r.url.split('/miniapp.php/')[1].split('?')[0]
 const routes = () => http.mock.calls.map(([r]) => routeOf(r))
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown
 
@@ -32,10 +22,8 @@ function serve(replies: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  vi.useFakeTimers({ now: NOW * 1000 })
+  freshSession()
   localStorage.clear()
-  setActivePinia(createPinia())
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.useRealTimers())
