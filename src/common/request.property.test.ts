@@ -3,26 +3,12 @@ import fc from 'fast-check'
 import { createPinia, setActivePinia } from 'pinia'
 import { HttpError, httpRequest } from '@/platform/http'
 import { useStore } from '@/store'
+import { screen, stack } from '@/testing/platform'
 import { shopApi, isSuccess } from './request'
 
-vi.mock('@/platform/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/http')>()),
-  httpRequest: vi.fn(),
-}))
-const screen = vi.hoisted(() => ({ showing: null as null | string }))
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn((t: { message: string }) => (screen.showing = t.message)),
-  loadingToast: vi.fn(() => (screen.showing = 'loading')),
-  closeAllToasts: vi.fn(() => (screen.showing = null)),
-  dialog: vi.fn(),
-}))
-const stack = vi.hoisted(() => ({ routes: [] as string[] }))
-vi.mock('@/platform/pages', () => ({
-  getCurrentPages: () => stack.routes.map((route) => ({ route, options: {}, fullPath: `/${route}` })),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  switchTab: vi.fn(),
-}))
+vi.mock('@/platform/http', async (original) => (await import('@/testing/platform')).fakeHttp(original))
+vi.mock('@/platform/feedback', async () => (await import('@/testing/platform')).fakeFeedback())
+vi.mock('@/platform/pages', async () => (await import('@/testing/platform')).fakePages())
 
 const status = fc.oneof(
   fc.constantFrom(200, 201, 204, 400, 404, 500, 502),

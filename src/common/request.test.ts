@@ -1,35 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { config } from '@/config'
 import { HttpError, httpRequest, type HttpRequest } from '@/platform/http'
 import * as pages from '@/platform/pages'
 import { useStore } from '@/store'
+import { freshSession, NOW, screen, stack } from '@/testing/platform'
 import { cache } from './cache'
 import { onRequestError, shopApi } from './request'
 
-vi.mock('@/platform/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/http')>()),
-  httpRequest: vi.fn(),
-}))
+vi.mock('@/platform/http', async (original) => (await import('@/testing/platform')).fakeHttp(original))
+vi.mock('@/platform/feedback', async () => (await import('@/testing/platform')).fakeFeedback())
+vi.mock('@/platform/pages', async () => (await import('@/testing/platform')).fakePages())
 
-// One toast slot, as on the phone: a new toast replaces the one showing.
-const screen = vi.hoisted(() => ({ showing: null as null | 'loading' | string }))
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn((t: { message: string }) => (screen.showing = t.message)),
-  loadingToast: vi.fn(() => (screen.showing = 'loading')),
-  closeAllToasts: vi.fn(() => (screen.showing = null)),
-  dialog: vi.fn(),
-}))
-
-const stack = vi.hoisted(() => ({ routes: [] as string[] }))
-vi.mock('@/platform/pages', () => ({
-  getCurrentPages: () => stack.routes.map((route) => ({ route, options: {}, fullPath: `/${route}` })),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  switchTab: vi.fn(),
-}))
-
-const NOW = 1_700_000_000
 const http = vi.mocked(httpRequest)
 const sent = (n = 0): HttpRequest => http.mock.calls[n][0]
 const reply = (data: unknown, statusCode = 200) => http.mockResolvedValueOnce({ statusCode, data })
@@ -41,10 +22,8 @@ const settle = (p: Promise<unknown>) =>
 
 let log: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  vi.clearAllMocks()
-  vi.useFakeTimers({ now: NOW * 1000 })
+  freshSession()
   localStorage.clear()
-  setActivePinia(createPinia())
   stack.routes = ['pages/goods/detail/index']
   screen.showing = null
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
