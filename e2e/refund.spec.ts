@@ -22,7 +22,9 @@ async function open(page: Page, query: string) {
 async function addPicture(page: Page, scope: Locator, n: number) {
   const chooser = page.waitForEvent('filechooser')
   await scope.locator('[data-test="picture-add"]').click()
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: `proof-${n}.png`,
     mimeType: 'image/png',
     buffer: placeholderPng(40 + n, 30, [200, 120 + n * 10, 80]),
@@ -118,7 +120,13 @@ test('one line with a picture: the line routes, the line price, "提交成功"',
   await v.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('提交成功')
   const [sent] = await shop.log('app.order.single_refund/submit')
-  expect(sent!.body).toMatchObject({ id: '90211', rtype: '0', reason: '不想要了', content: '', price: '29.90' })
+  expect(sent!.body).toMatchObject({
+    id: '90211',
+    rtype: '0',
+    reason: '不想要了',
+    content: '',
+    price: '29.90',
+  })
   expect(String(sent!.body.images)).toMatch(/^http:\/\/[^,]+\/mock-img\/uploads\/1\.png\?w=41&h=30$/)
   expect(await shop.log('app.order.refund/submit')).toHaveLength(0)
   await expect(pageOf(page, REFUND)).toHaveCount(0)
@@ -144,7 +152,9 @@ test('a refused application shows "拒绝详情：" with its reason and no steps
   await open(page, 'id=9017')
   const status = view(page).locator('[data-test="status"]')
   await expect(status.locator('h2')).toHaveText('商家已经拒绝维权申请')
-  await expect(status.locator('[data-test="refusal"]')).toHaveText('拒绝详情：商品已拆封影响二次销售，不支持退货')
+  await expect(status.locator('[data-test="refusal"]')).toHaveText(
+    '拒绝详情：商品已拆封影响二次销售，不支持退货',
+  )
   await expect(status.locator('[data-test="steps"]')).toHaveCount(0)
 
   await open(page, 'id=90215&issingle=1')
@@ -162,7 +172,12 @@ test('the status box and the bottom bar follow each state of an application', as
       first: '退款退货申请流程：',
       buttons: ['填写快递单号', '取消申请'],
     },
-    { query: 'id=9015', heading: '商家已经通过维权申请', first: '换货申请流程：', buttons: ['修改快递单号', '取消申请'] },
+    {
+      query: 'id=9015',
+      heading: '商家已经通过维权申请',
+      first: '换货申请流程：',
+      buttons: ['修改快递单号', '取消申请'],
+    },
     { query: 'id=9016', heading: '商家已经通过维权申请', buttons: ['确认收到换货物品'] },
     { query: 'id=9018', heading: '已维权', buttons: ['取消申请', '返回'] },
     { query: 'id=9019', heading: null, buttons: ['填写快递单号', '取消申请'] },
@@ -196,7 +211,9 @@ test('the express-number page opens with the order, the application and singlere
   await expect(page).toHaveURL(/express\/number\?id=9014&refundid=72&singlerefund=1$/)
   await expect(pageOf(page, NUMBER).locator('.page-bar__title')).toHaveText('填写物流单号')
   await page.waitForTimeout(300)
-  expect((await shop.log()).slice(before).filter((l) => !l.route.startsWith('app.member.cart'))).toHaveLength(0)
+  expect((await shop.log()).slice(before).filter((l) => !l.route.startsWith('app.member.cart'))).toHaveLength(
+    0,
+  )
 })
 
 test('withdrawing and confirming the exchange goods: each asks, sends once and goes back', async ({

@@ -42,7 +42,14 @@ async function seedStoredChoices(page: Page) {
   await page.addInitScript((now) => {
     if (localStorage.getItem('orderAddress')) return
     const address = { id: 11, realname: '李明', mobile: '13800000011', address: '王府井大街1号' }
-    const shop = { id: 3, storename: 'Pelmora药房滨江店', address: '杭州市滨江区', realname: '陈', mobile: '1', tel: '2' }
+    const shop = {
+      id: 3,
+      storename: 'Pelmora药房滨江店',
+      address: '杭州市滨江区',
+      realname: '陈',
+      mobile: '1',
+      tel: '2',
+    }
     localStorage.setItem('orderAddress', JSON.stringify({ expire: now + 7000, value: address }))
     localStorage.setItem('orderShop', JSON.stringify({ expire: now + 7000, value: shop }))
   }, nowSeconds())
@@ -87,7 +94,10 @@ test('leaving the chooser without a pick keeps the order’s address, even with 
   await expect(pageOf(page, CHANGE)).toHaveCount(0)
 })
 
-test('a picked address shows its detail line and is submitted; the page goes back', async ({ page, shop }) => {
+test('a picked address shows its detail line and is submitted; the page goes back', async ({
+  page,
+  shop,
+}) => {
   const session = await seedLogin(page, shop, MEMBER)
   await seedStoredChoices(page)
   const id = await addAddress(page, session.token)
@@ -153,7 +163,11 @@ test('a pick-up order checks its contact on either tab, takes a picked store and
 
   await view.locator('[data-test="slot"]').click()
   const stores = pageOf(page, STORE)
-  await stores.locator('[data-test="store-row"]').filter({ hasText: 'Pelmora药房人民路店' }).getByRole('radio').click()
+  await stores
+    .locator('[data-test="store-row"]')
+    .filter({ hasText: 'Pelmora药房人民路店' })
+    .getByRole('radio')
+    .click()
   await expect(stores).toHaveCount(0)
   await expect(view.locator('[data-test="slot"]')).toContainText('杭州市上城区人民路18号')
 
