@@ -1,28 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { enter, nowSeconds, pageOf, stored, toast } from './support/pages'
 
 const LIST = 'packageA/member/address'
 const EDITOR = 'packageA/member/address_detail'
 const HOME = 'pages/index/index'
-
-const pageOf = (page: Page, route: string) => page.locator(`section.page-view[data-route="${route}"]`)
-
-/** An address entered by the user opens that page on top of the current one. */
-async function enter(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.location.hash = p
-  }, path)
-}
-
-async function stored(
-  page: Page,
-  key: string,
-): Promise<{ expire: number; value: Record<string, unknown> } | null> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : JSON.parse(text)
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** The save button accepts one tap per 1200 ms. */
 async function save(page: Page) {
@@ -37,8 +19,6 @@ async function openEditor(page: Page, query = '') {
   await enter(page, `/${EDITOR}${query}`)
   await expect(pageOf(page, EDITOR)).toBeVisible()
 }
-
-const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 interface StoredAddress {
   id: number

@@ -1,18 +1,12 @@
 import { createHash } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type ShopControls } from './support/fixtures'
+import { nowSeconds, stored, toast } from './support/pages'
 
 const MOBILE = '13800138000'
 const PWD = createHash('md5').update('pelmor123').digest('hex')
-const nowSeconds = () => Math.floor(Date.now() / 1000)
-
-async function stored(page: Page, key: string): Promise<{ expire: number; value: unknown } | null> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { expire: number; value: unknown })
-}
 
 const loginPage = (page: Page) => page.locator('section[data-route="pages/auth/index"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const count = async (shop: ShopControls, route: string) => (await shop.log(route)).length
 
 /** Opens the category tab, then the cart tab, which needs a login: the login page opens on top. */

@@ -1,31 +1,14 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type LoggedRequest } from './support/fixtures'
+import { expect, test } from './support/fixtures'
+import { bodiesWithout, shown, toBottom } from './support/pages'
 
 const LIST = 'pages/goods/index/index'
-const shown = (page: Page) => page.locator('section.page-view:visible')
 const cards = (page: Page) => shown(page).locator('[data-test="goods-card"]')
 const sortTab = (page: Page, name: string) =>
   shown(page).locator('[data-test="sort-bar"] button', { hasText: name })
 
-/** Scrolls the page's own scroller to its bottom. */
-async function toBottom(page: Page) {
-  const scroller = shown(page).locator('.page-scroll')
-  // leave the bottom first, as a thumb does, so that arriving there counts again
-  await scroller.evaluate(
-    (el) =>
-      new Promise((done) => {
-        el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
-        requestAnimationFrame(() => requestAnimationFrame(done))
-      }),
-  )
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-const COMMON = ['authkey', 'comefrom', 'i', 'version', 'timestamp']
+const bodies = bodiesWithout(['authkey', 'comefrom', 'i', 'version', 'timestamp'])
 const flag = (panel: ReturnType<Page['locator']>, name: string) => panel.locator(`[data-flag="${name}"]`)
-
-const bodies = (log: LoggedRequest[]) =>
-  log.map((r) => Object.fromEntries(Object.entries(r.body).filter(([k]) => !COMMON.includes(k))))
 
 test('opened from a category it asks for that category on page 1 and opens a goods', async ({
   page,

@@ -1,14 +1,9 @@
-import type { Page } from '@playwright/test'
 import { expect, seedLogin, test } from './support/fixtures'
+import { stored } from './support/pages'
 
 const scanned = (query: string) =>
   `/#/pages/index/jump?q=${encodeURIComponent(`https://shop.example/qr?${query}`)}`
 const GOODS_CODE = 'type=goods&mid=12&poster_id=3&id=45'
-
-async function stored(page: Page, key: string): Promise<{ expire: number; value: unknown } | null> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { expire: number; value: unknown })
-}
 
 const binds = (shop: { state<T>(m: string): Promise<T> }) =>
   shop.state<{ binds: { memberId: number; mid: number; type: string; poster_id: number }[] } | null>(

@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, seedLogin, test, type LoggedRequest, type ShopControls } from './support/fixtures'
+import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { bodiesWithout, shown, toast } from './support/pages'
 
 const DETAIL = 'pages/order/detail/index'
 const SHOTS = '/tmp/shots-orders'
 mkdirSync(SHOTS, { recursive: true })
 
-const shown = (page: Page) => page.locator('section.page-view:visible')
 const block = (page: Page, name: string) => shown(page).locator(`[data-test="${name}"]`)
 const bar = (page: Page) => block(page, 'bottom-bar').locator('button')
 const priceKeys = (page: Page) =>
@@ -14,11 +14,8 @@ const priceKeys = (page: Page) =>
     .locator('.detail__price-row')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key')))
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-const COMMON = ['authkey', 'comefrom', 'i', 'version', 'timestamp', 'mid', 'merchid']
-const bodies = (log: LoggedRequest[]) =>
-  log.map((r) => Object.fromEntries(Object.entries(r.body).filter(([k]) => !COMMON.includes(k))))
+const bodies = bodiesWithout(['authkey', 'comefrom', 'i', 'version', 'timestamp', 'mid', 'merchid'])
 
 async function openDetail(page: Page, shop: ShopControls, id: number) {
   await seedLogin(page, shop)

@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, seedLogin, test, type LoggedRequest, type ShopControls } from './support/fixtures'
+import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { bodiesWithout, shown, toast, toBottom } from './support/pages'
 
 const LIST = 'pages/order/index'
 const SHOTS = '/tmp/shots-orders'
 mkdirSync(SHOTS, { recursive: true })
 
-const shown = (page: Page) => page.locator('section.page-view:visible')
 const cards = (page: Page) => shown(page).locator('[data-test="order-card"]')
 const rxCards = (page: Page) => shown(page).locator('[data-test="prescription-card"]')
 const card = (page: Page, id: number) => shown(page).locator(`[data-id="${id}"]`)
@@ -14,23 +14,8 @@ const tab = (page: Page, name: string) =>
   shown(page).locator('[data-test="status-tabs"] button', { hasText: name })
 const highlighted = (page: Page) => shown(page).locator('[data-test="status-tabs"] .orders__tab--on')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-const COMMON = ['authkey', 'comefrom', 'i', 'version', 'timestamp', 'mid', 'merchid']
-const bodies = (log: LoggedRequest[]) =>
-  log.map((r) => Object.fromEntries(Object.entries(r.body).filter(([k]) => !COMMON.includes(k))))
-
-async function toBottom(page: Page) {
-  const scroller = shown(page).locator('.page-scroll')
-  await scroller.evaluate(
-    (el) =>
-      new Promise((done) => {
-        el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
-        requestAnimationFrame(() => requestAnimationFrame(done))
-      }),
-  )
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
+const bodies = bodiesWithout(['authkey', 'comefrom', 'i', 'version', 'timestamp', 'mid', 'merchid'])
 
 async function openList(page: Page, shop: ShopControls, query = '') {
   const session = await seedLogin(page, shop)

@@ -1,27 +1,9 @@
-import type { Page } from '@playwright/test'
 import { expect, seedLogin, test } from './support/fixtures'
+import { enter, nowSeconds, pageOf, stored } from './support/pages'
 
 const LIST = 'pages/order/store/index'
 const MAP = 'pages/order/store/map'
 const HOME = 'pages/index/index'
-
-const pageOf = (page: Page, route: string) => page.locator(`section.page-view[data-route="${route}"]`)
-
-async function enter(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.location.hash = p
-  }, path)
-}
-
-async function stored(
-  page: Page,
-  key: string,
-): Promise<{ expire: number; value: Record<string, unknown> } | null> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : JSON.parse(text)
-}
-
-const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 test.beforeEach(async ({ page }) => {
   // no outside network here: map tiles are refused at once

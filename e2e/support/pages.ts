@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test'
+import { expect, type LoggedRequest, type ShopControls } from './fixtures'
+
+/** The view of a page of the stack, whether it is on top or covered. */
+export const pageOf = (page: Page, route: string) => page.locator(`section.page-view[data-route="${route}"]`)
+
+/** The view of the page on top of the stack. */
+export const shown = (page: Page) => page.locator('section.page-view:visible')
+
+/** The toast showing now, whatever it says. */
+export const visibleToast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+/** A toast with the text, showing or not. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** The device store record under `key`, as the app wrote it ({"expire","value"}), or null. */
+export async function stored<T = unknown>(
+  page: Page,
+  key: string,
+): Promise<{ expire: number; value: T } | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key)
+  return text === null ? null : (JSON.parse(text) as { expire: number; value: T })
+}
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/** An address entered by the user opens that page on top of the current one. */
+export async function enter(page: Page, path: string) {
+  await page.evaluate((p) => {
+    window.location.hash = p
+  }, path)
+}
+
+/** Scrolls the shown page's own scroller to its bottom. */
+export async function toBottom(page: Page) {
+  const scroller = shown(page).locator('.page-scroll')
+  // leave the bottom first, as a thumb does, so that arriving there counts again
+  await scroller.evaluate(
+    (el) =>
+      new Promise((done) => {
+        el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+        requestAnimationFrame(() => requestAnimationFrame(done))
+      }),
+  )
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** The requests of a route so far, once their number has settled at `count`. */
+export async function settled(shop: ShopControls, route: string, count: number) {
+  await expect.poll(async () => (await shop.log(route)).length).toBe(count)
+  // nothing further arrives
+  await new Promise((r) => setTimeout(r, 300))
+  const log = await shop.log(route)
+  expect(log).toHaveLength(count)
+  return log
+}
+
+/** The form bodies of logged requests without the fields the request client adds (`common`). */
+export const bodiesWithout =
+  (common: readonly string[]) =>
+  (log: LoggedRequest[]): Record<string, unknown>[] =>
+    log.map((r) => Object.fromEntries(Object.entries(r.body).filter(([k]) => !common.includes(k))))
