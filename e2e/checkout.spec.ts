@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { pageOf, settled, visibleToast as toast } from './support/pages'
 
 const CREATE = 'pages/order/create/index'
 const ADDRESS = 'packageA/member/address'
@@ -7,22 +8,16 @@ const STORE = 'pages/order/store/index'
 const PATIENTS = 'packageA/member/patient/list'
 const HOME = 'pages/index/index'
 
-const pageOf = (page: Page, route: string) => page.locator(`section.page-view[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-/** The requests of a route so far, once their number has settled at `count`. */
-async function settled(shop: ShopControls, route: string, count: number) {
-  await expect.poll(async () => (await shop.log(route)).length).toBe(count)
-  // nothing further arrives
-  await new Promise((r) => setTimeout(r, 300))
-  const log = await shop.log(route)
-  expect(log).toHaveLength(count)
-  return log
-}
-
 async function openBuyNow(page: Page, query: string) {
   await page.goto(`/#/${CREATE}?${query}`)
   await expect(pageOf(page, CREATE).locator('[data-test="goods-line"]').first()).toBeVisible()
+}
+
+/** Opens the confirmation page of a buy-now for a logged-in member and returns its view. */
+async function draftFor(page: Page, shop: ShopControls, query: string) {
+  await seedLogin(page, shop)
+  await openBuyNow(page, query)
+  return pageOf(page, CREATE)
 }
 
 const total = (page: Page) => pageOf(page, CREATE).locator('[data-test="total"]')
@@ -35,9 +30,7 @@ test('buy-now: one draft and one recalculation; an address chosen in its list co
   page,
   shop,
 }) => {
-  await seedLogin(page, shop)
-  await openBuyNow(page, 'id=1&total=1&optionid=0&giftid=')
-  const view = pageOf(page, CREATE)
+  const view = await draftFor(page, shop, 'id=1&total=1&optionid=0&giftid=')
   const selector = view.locator('[data-test="selector"]')
   await expect(selector).toContainText('北京市北京市东城区东华门街道王府井大街1号')
   await expect(selector).toContainText('李明 13800000011')
@@ -69,9 +62,7 @@ test('pick-up: the freight comes off the total while its row still shows it; a c
   page,
   shop,
 }) => {
-  await seedLogin(page, shop)
-  await openBuyNow(page, 'id=1&total=1&optionid=0')
-  const view = pageOf(page, CREATE)
+  const view = await draftFor(page, shop, 'id=1&total=1&optionid=0')
   await expect(total(page)).toHaveText('￥37.90')
   await view.getByRole('tab', { name: '上门自提' }).click()
   await expect(view.getByRole('tab', { name: '上门自提' })).toHaveAttribute('aria-selected', 'true')
@@ -105,9 +96,7 @@ test('coupons: a refused deduction keeps the choice empty; a chosen one is deduc
   page,
   shop,
 }) => {
-  await seedLogin(page, shop)
-  await openBuyNow(page, 'id=1&total=2&optionid=0')
-  const view = pageOf(page, CREATE)
+  const view = await draftFor(page, shop, 'id=1&total=2&optionid=0')
   await expect(total(page)).toHaveText('￥67.80')
   const row = view.locator('[data-test="coupon-row"]')
   await expect(row).toContainText('选择优惠券')
@@ -167,10 +156,8 @@ test('coupons: a refused deduction keeps the choice empty; a chosen one is deduc
 })
 
 test('a failed coupon query stops its spinner and says why', async ({ page, shop }) => {
-  await seedLogin(page, shop)
-  await openBuyNow(page, 'id=1&total=1&optionid=0')
+  const view = await draftFor(page, shop, 'id=1&total=1&optionid=0')
   await shop.script('app.sale.coupon.index/query', { envelope: { error: 1, message: '优惠券服务繁忙' } })
-  const view = pageOf(page, CREATE)
   await view.locator('[data-test="coupon-row"]').click()
   await expect(toast(page)).toHaveText('优惠券服务繁忙')
   await expect(view.locator('[data-test="coupon-spinner"]')).toHaveCount(0)
@@ -236,9 +223,7 @@ test('a prescription draft shows its patient; the patient list hands a patient b
   page,
   shop,
 }) => {
-  await seedLogin(page, shop)
-  await openBuyNow(page, 'id=3&total=1&optionid=0&pr_order_id=5&giftid=0&gdid=0')
-  const view = pageOf(page, CREATE)
+  const view = await draftFor(page, shop, 'id=3&total=1&optionid=0&pr_order_id=5&giftid=0&gdid=0')
   const block = view.locator('[data-test="patient"]')
   await expect(block).toContainText('请选择用药人')
   const card = block.locator('[data-test="patient-card"]')
@@ -262,9 +247,7 @@ test('a slow older recalculation arriving after a newer one leaves the newer tot
   page,
   shop,
 }) => {
-  await seedLogin(page, shop)
-  await openBuyNow(page, 'id=1&total=1&optionid=0')
-  const view = pageOf(page, CREATE)
+  const view = await draftFor(page, shop, 'id=1&total=1&optionid=0')
   await expect(total(page)).toHaveText('￥37.90')
   await settled(shop, 'app.order.create/caculate', 1)
   // the pick-up recalculation answers late; the express one after it answers at once
@@ -278,9 +261,7 @@ test('a slow older recalculation arriving after a newer one leaves the newer tot
 })
 
 test('an invoice is taken only when complete', async ({ page, shop }) => {
-  await seedLogin(page, shop)
-  await openBuyNow(page, 'id=1&total=1&optionid=0')
-  const view = pageOf(page, CREATE)
+  const view = await draftFor(page, shop, 'id=1&total=1&optionid=0')
   const row = view.locator('[data-test="invoice-row"]')
   await expect(row).toContainText('请填写发票抬头')
   await row.click()

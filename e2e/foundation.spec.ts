@@ -1,20 +1,32 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type LoggedRequest } from './support/fixtures'
+import { expect, test, type LoggedRequest, type ShopControls } from './support/fixtures'
+import { nowSeconds, stored } from './support/pages'
 
 const STARTUP = ['app.tabbar.index', 'app.index/cacheset', 'app.shop/get_shopindex']
-
-/** The device store record under `key`, as the app wrote it. */
-async function stored(page: Page, key: string): Promise<{ expire: number; value: unknown } | null> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { expire: number; value: unknown })
-}
 
 async function startupLog(shop: { log(route?: string): Promise<LoggedRequest[]> }): Promise<LoggedRequest[]> {
   await expect.poll(async () => (await shop.log()).filter((l) => STARTUP.includes(l.route)).length).toBe(3)
   return (await shop.log()).filter((l) => STARTUP.includes(l.route))
 }
 
-const nowSeconds = () => Math.floor(Date.now() / 1000)
+/** Puts member 1 on the device before the app starts, its token record lasting `lifetime` s more. */
+async function storeIdentity(page: Page, shop: ShopControls, lifetime: number) {
+  const session = await shop.session(1)
+  await page.addInitScript(
+    ([token, seconds]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      const now = Math.floor(Date.now() / 1000)
+      localStorage.setItem(
+        'pelmor_identity',
+        JSON.stringify({ expire: 0, value: { id: 1, token, openid: 'o-1' } }),
+      )
+      localStorage.setItem('token', JSON.stringify({ expire: now + seconds, value: token }))
+    },
+    [session.token, lifetime] as const,
+  )
+  return session
+}
 
 test('a cold start loads the tab bar with an empty token, then the cached and the shop settings', async ({
   page,
@@ -73,20 +85,7 @@ test('the next call echoes the authkey of the last reply, and a referral mark ad
 })
 
 test('a stored identity is restored at start and its token renewed for 28800 s', async ({ page, shop }) => {
-  const session = await shop.session(1)
-  await page.addInitScript(
-    ([token]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      const now = Math.floor(Date.now() / 1000)
-      localStorage.setItem(
-        'pelmor_identity',
-        JSON.stringify({ expire: 0, value: { id: 1, token, openid: 'o-1' } }),
-      )
-      localStorage.setItem('token', JSON.stringify({ expire: now + 60, value: token }))
-    },
-    [session.token] as const,
-  )
+  const session = await storeIdentity(page, shop, 60)
   await page.goto('/')
   const log = await startupLog(shop)
   const started = nowSeconds()
@@ -119,20 +118,7 @@ test('"-1000" logs out, removes the token, and the next call carries no token he
   page,
   shop,
 }) => {
-  const session = await shop.session(1)
-  await page.addInitScript(
-    ([token]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      const now = Math.floor(Date.now() / 1000)
-      localStorage.setItem(
-        'pelmor_identity',
-        JSON.stringify({ expire: 0, value: { id: 1, token, openid: 'o-1' } }),
-      )
-      localStorage.setItem('token', JSON.stringify({ expire: now + 28800, value: token }))
-    },
-    [session.token] as const,
-  )
+  const session = await storeIdentity(page, shop, 28800)
   await shop.script('app.shop/get_shopindex', { expire: true })
   // Hold the app's timers so the cached-settings call (10 ms after the tab bar) waits for the expiry.
   await page.clock.install()

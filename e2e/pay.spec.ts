@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { pageOf, settled, visibleToast as toast } from './support/pages'
 
 const CREATE = 'pages/order/create/index'
 const PAY = 'pages/order/pay/index'
 const WEBVIEW = 'pages/html/index'
 const DETAIL = 'pages/order/detail/index'
 
-const pageOf = (page: Page, route: string) => page.locator(`section.page-view[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const payBox = (page: Page) => page.locator('.paybox')
 
 interface BookOrder {
@@ -23,19 +22,16 @@ const orderIn = async (shop: ShopControls, id: number) =>
 const balance = async (shop: ShopControls) =>
   (await shop.state<Record<number, { cents: number }>>('balances'))[1]?.cents
 
-/** The requests of a route, once their number has settled at `count`. */
-async function settled(shop: ShopControls, route: string, count: number) {
-  await expect.poll(async () => (await shop.log(route)).length).toBe(count)
-  await new Promise((r) => setTimeout(r, 300))
-  const log = await shop.log(route)
-  expect(log).toHaveLength(count)
-  return log
-}
-
 async function openBuyNow(page: Page) {
   await page.goto(`/#/${CREATE}?id=1&total=1&optionid=0`)
   await expect(pageOf(page, CREATE).locator('[data-test="goods-line"]').first()).toBeVisible()
   await expect(pageOf(page, CREATE).locator('[data-test="total"]')).toHaveText('￥37.90')
+}
+
+/** Logs member 1 in on the device, then opens the buy-now confirmation page. */
+async function openBuyNowAs(page: Page, shop: ShopControls) {
+  await seedLogin(page, shop)
+  await openBuyNow(page)
 }
 
 /** The bar's pay button of the confirmation page. */
@@ -113,8 +109,7 @@ test.describe('the confirmation page pays in its pay box', () => {
     page,
     shop,
   }) => {
-    await seedLogin(page, shop)
-    await openBuyNow(page)
+    await openBuyNowAs(page, shop)
     await shop.script('app.order.pay/main', { envelope: { error: 1, message: '支付信息获取失败' } })
     await barButton(page).click()
     await expect(toast(page)).toContainText('支付信息获取失败')
@@ -137,8 +132,7 @@ test.describe('the confirmation page pays in its pay box', () => {
   })
 
   test('closing the pay box opens the order list in place of the page', async ({ page, shop }) => {
-    await seedLogin(page, shop)
-    await openBuyNow(page)
+    await openBuyNowAs(page, shop)
     await barButton(page).click()
     await expect(payBox(page)).toBeInViewport()
     await page.locator('.paybox .van-popup__close-icon').click()
@@ -172,8 +166,7 @@ test.describe('the checks before submission', () => {
     page,
     shop,
   }) => {
-    await seedLogin(page, shop)
-    await openBuyNow(page)
+    await openBuyNowAs(page, shop)
     const view = pageOf(page, CREATE)
     await view.getByRole('tab', { name: '上门自提' }).click()
     const name = view.getByPlaceholder('请输入联系人姓名')
@@ -196,8 +189,7 @@ test.describe('the checks before submission', () => {
 
 test.describe('the submitted fields', () => {
   test('express: the address, no store, empty carriers', async ({ page, shop }) => {
-    await seedLogin(page, shop)
-    await openBuyNow(page)
+    await openBuyNowAs(page, shop)
     await barButton(page).click()
     await expect(payBox(page)).toBeInViewport()
     const [submit] = await settled(shop, 'app.order.create/submit', 1)
