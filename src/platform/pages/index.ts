@@ -55,9 +55,24 @@ export function pageScrollTo(o: { scrollTop?: number; selector?: string; duratio
   else el.scrollTop = top
 }
 
-/** Sets the bar title of the top page; the document title follows. */
-export function setNavigationBarTitle(o: { title: string }): void {
-  const page = topPage.value
+/** An opaque handle of one page instance, for work that finishes after its page has been covered. */
+export type PageHandle = { readonly __page: unique symbol }
+
+/** The handle of the page on top now (the page whose handler is running), or null before any page. */
+export function currentPageHandle(): PageHandle | null {
+  return (topPage.value as unknown as PageHandle | undefined) ?? null
+}
+
+type PageRecordOf = NonNullable<typeof topPage.value>
+const pageOf = (handle: PageHandle | null | undefined): PageRecordOf | undefined =>
+  handle ? (handle as unknown as PageRecordOf) : topPage.value
+
+/**
+ * Sets the bar title of a page: the one named by `page`, else the top page; the document title
+ * follows while that page is on top.
+ */
+export function setNavigationBarTitle(o: { title: string; page?: PageHandle | null }): void {
+  const page = pageOf(o.page)
   if (page) page.title.value = String(o.title ?? '')
 }
 
@@ -68,13 +83,14 @@ const TIMING: Record<string, string> = {
   easeInOut: 'ease-in-out',
 }
 
-/** Sets the colours of the top page's bar, with an optional transition. */
+/** Sets the colours of a page's bar (`page`, else the top page), with an optional transition. */
 export function setNavigationBarColor(o: {
   frontColor: string
   backgroundColor: string
   animation?: { duration: number; timingFunc: string }
+  page?: PageHandle | null
 }): void {
-  const page = topPage.value
+  const page = pageOf(o.page)
   if (!page) return
   page.bar.value = {
     front: o.frontColor,

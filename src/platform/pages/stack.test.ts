@@ -18,6 +18,7 @@ import {
   stopPullDownRefresh,
   switchTab,
   setNavigationBarTitle,
+  currentPageHandle,
   type NavOptions,
 } from './index'
 import { resetPagesForTest, settled, stack, pullDownStarted } from './stack'
@@ -212,5 +213,17 @@ describe('the page stack', () => {
     expect(visible()[0].find('.page-bar__title').text()).toBe('新标题')
     expect(visible()[0].find('.page-bar__back').exists()).toBe(true)
     expect(document.title).toBe('新标题')
+  })
+
+  it('a title set for a covered page stays with that page, not with the page on top', async () => {
+    await start('#/pages/a/index')
+    const owner = currentPageHandle()
+    navigateTo({ url: '/pages/b/index' })
+    await run()
+    setNavigationBarTitle({ title: '首页标题', page: owner })
+    await nextTick()
+    expect(stack[0].title.value).toBe('首页标题')
+    expect(stack[1].title.value).not.toBe('首页标题')
+    expect(document.title).not.toBe('首页标题')
   })
 })

@@ -7,7 +7,10 @@ const setNavigationBarTitle = vi.fn()
 const setNavigationBarColor = vi.fn()
 
 vi.mock('@/common/request', () => ({ shopApi: { get: (...a: unknown[]) => get(...a) } }))
+const OWNER = { page: 'home' }
+const currentPageHandle = vi.fn(() => OWNER)
 vi.mock('@/platform/pages', () => ({
+  currentPageHandle: () => currentPageHandle(),
   setNavigationBarTitle: (...a: unknown[]) => setNavigationBarTitle(...a),
   setNavigationBarColor: (...a: unknown[]) => setNavigationBarColor(...a),
 }))
@@ -59,8 +62,12 @@ describe('loadDiyPage', () => {
     expect(outcome).toBe('ok')
     expect(get).toHaveBeenCalledWith('app.diypage.index', { type: 'home' })
     expect(get).toHaveBeenCalledTimes(1)
-    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '首页' })
-    expect(setNavigationBarColor).toHaveBeenCalledWith({ frontColor: '#ffffff', backgroundColor: '#FF8020' })
+    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '首页', page: OWNER })
+    expect(setNavigationBarColor).toHaveBeenCalledWith({
+      frontColor: '#ffffff',
+      backgroundColor: '#FF8020',
+      page: OWNER,
+    })
     expect(seen).toEqual([true])
     expect(page).toMatchObject({ loading: false, usediypage: true, diytitle: '首页', istopmenu: false })
     expect(page.pages).toMatchObject(PAGE)
@@ -173,7 +180,11 @@ describe('loadDiyPage', () => {
     expect(page).toMatchObject({ loading: false, usediypage: true, pages: { type: 2 } })
     expect(page.diytitle).toBeUndefined()
     expect(setNavigationBarTitle).not.toHaveBeenCalled()
-    expect(setNavigationBarColor).toHaveBeenCalledWith({ frontColor: '#000000', backgroundColor: '#ffffff' })
+    expect(setNavigationBarColor).toHaveBeenCalledWith({
+      frontColor: '#000000',
+      backgroundColor: '#ffffff',
+      page: OWNER,
+    })
   })
 
   it('binds only colour-like bar colours', async () => {
@@ -187,6 +198,7 @@ describe('loadDiyPage', () => {
     expect(setNavigationBarColor).toHaveBeenCalledWith({
       frontColor: '#000000',
       backgroundColor: 'rgb(1, 2, 3)',
+      page: OWNER,
     })
   })
 

@@ -3,7 +3,12 @@
 // block components apply to what the server configures (colours, pictures, timings).
 import { reactive } from 'vue'
 import { shopApi } from '@/common/request'
-import { setNavigationBarColor, setNavigationBarTitle } from '@/platform/pages'
+import {
+  currentPageHandle,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  type PageHandle,
+} from '@/platform/pages'
 import type {
   DiyComposition,
   DiyItem,
@@ -135,12 +140,14 @@ function applyFirstTab(item: DiyItem, tab: DiyTabEntry, reply: DiyTabReply): voi
   else if (list.length === settingNumber(goods.count, Number.NaN)) tab.showmore = true
 }
 
-function setBar(settings: DiyPageSettings): void {
+/** Sets the bar of the page that asked for the composition, even if another page covers it by now. */
+function setBar(settings: DiyPageSettings, owner: PageHandle | null): void {
   const title = typeof settings.title === 'string' ? settings.title : ''
-  if (title !== '') setNavigationBarTitle({ title })
+  if (title !== '') setNavigationBarTitle({ title, page: owner })
   setNavigationBarColor({
     frontColor: safeColor(settings.titlebarcolor, '#000000'),
     backgroundColor: safeColor(settings.titlebarbg, '#ffffff'),
+    page: owner,
   })
 }
 
@@ -155,6 +162,7 @@ export async function loadDiyPage(
   callback?: (reply: DiyPage) => void,
 ): Promise<DiyLoadOutcome> {
   const target = page as DiyPageState
+  const owner = currentPageHandle()
   let reply: DiyPage
   try {
     reply = (await shopApi.get('app.diypage.index', { type })) as DiyPage
@@ -224,7 +232,7 @@ export async function loadDiyPage(
         writeState()
       }
     }
-    setBar(settings)
+    setBar(settings, owner)
     if (callback) callback(reply)
   } catch (err) {
     console.log(TAG, '页面处理失败', type, reason(err))
