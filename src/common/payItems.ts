@@ -77,6 +77,36 @@ export async function startPayment(orderId: unknown, row: PayItemRow): Promise<P
   return { outcome: UniquePay.pay({ ...(data as PaymentRequest), channel }) }
 }
 
+/** The pay row of the chosen item, or the problem to tell when none is chosen or the item has no row. */
+export function chosenPayRow(
+  item: string,
+  offered: readonly string[],
+): { row: PayItemRow } | { problem: string } {
+  if (!item || !offered.includes(item)) return { problem: '请选择支付方式' }
+  const row = payItemRow(item, memberOpenid())
+  return row ? { row } : { problem: '支付方式不存在' }
+}
+
+/**
+ * How a payment ended: paid; handed to a page outside the app (the gateway's web page: coming
+ * back shows the screen again); refused by the server, with the message to show; or rejected by
+ * the payment, with its code ("cancel", "fail"...).
+ */
+export type PaymentEnd = { paid: true } | { away: true } | { refused: string } | { rejected: string }
+
+/** Starts the payment of an order with a pay row and waits for its end. */
+export async function runPayment(orderId: unknown, row: PayItemRow): Promise<PaymentEnd> {
+  const started = await startPayment(orderId, row)
+  if ('refused' in started) return started
+  if (started.outcome === false) return { away: true }
+  try {
+    await started.outcome
+  } catch (err) {
+    return { rejected: codeOf(err) }
+  }
+  return { paid: true }
+}
+
 /** The message of a refused call, or the fixed text when it has none. */
 export function messageOf(err: unknown, fallback: string): string {
   const m = typeof err === 'object' && err !== null ? (err as { message?: unknown }).message : undefined
