@@ -32,14 +32,15 @@ export function payItemRow(item: unknown, openid: string): PayItemRow | null {
  */
 export const wechatPayItem = (): '2' | '7' => (inWeChat() ? '2' : '7')
 
-const on = (v: unknown) => v === true || Number(v) === 1
+/** A pay option flag: on when true or 1 (the server sends numbers, numeric text or booleans). */
+export const isOn = (v: unknown) => v === true || Number(v) === 1
 
 /** The items the pay options offer, in the order the rows show them. */
 export function offeredItems(options: Pick<PayOptions, 'wechat' | 'credit'> | null | undefined): string[] {
   const items: string[] = []
   if (!options) return items
-  if (on(options.wechat)) items.push(wechatPayItem())
-  if (on(options.credit?.success)) items.push('3')
+  if (isOn(options.wechat)) items.push(wechatPayItem())
+  if (isOn(options.credit?.success)) items.push('3')
   return items
 }
 
