@@ -66,7 +66,8 @@ const orderUpdateAddressStore: RouteModule = (router) => {
         new_area: order.new_area,
         address_street: 0,
         store: store ? { address: store.address, realname: store.realname, mobile: store.mobile } : [],
-        member: { realname: order.carrier.realname, carrier_mobile: order.carrier.mobile },
+        // orders of the order list's fixtures carry no pick-up contact: answer it empty
+        member: { realname: order.carrier?.realname ?? '', carrier_mobile: order.carrier?.mobile ?? '' },
         orderid: order.id,
         iscarry: carry ? 1 : 0,
         storeid: order.storeid,
