@@ -56,6 +56,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+      setupFiles: ['src/testing/setup.ts'],
       reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
       restoreMocks: true,
     },
