@@ -189,3 +189,31 @@ test('a cycle purchase sends the delivery date the shopper picked', async ({ pag
     new RegExp(`#/pages/order/create/index\\?id=6&total=1&optionid=0&selectDate=${seconds}$`),
   )
 })
+
+test('an add to the cart reaches the shop server with its URL, headers and form body', async ({
+  page,
+  shop,
+}) => {
+  const { token } = await seedLogin(page, shop)
+  await openGoods(page, 1)
+  const sheet = await openPicker(page, shop, '加入购物车')
+  await confirm(sheet).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+
+  const [add] = await shop.log('app.member.cart/add')
+  expect(add.method).toBe('POST')
+  expect(add.url).toMatch(/^\/miniapp\.php\/app\.member\.cart\/add\?i=1&timestamp=\d{10}$/)
+  expect(add.headers).toMatchObject({
+    'content-type': 'application/x-www-form-urlencoded',
+    'x-requested-with': 'XMLHttpRequest',
+    comefrom: '5',
+    token,
+  })
+  expect(add.headers.cookie).toBeUndefined()
+  // the caller's fields first, then the common fields in their order; the last reply's authkey
+  const fields = [...new URLSearchParams(add.rawBody).keys()]
+  expect(fields.slice(0, 1)).toEqual(['id'])
+  expect(fields.slice(-4)).toEqual(['version', 'comefrom', 'i', 'authkey'])
+  expect(add.body).toMatchObject({ id: '1', version: '1.0', comefrom: 'app', i: '1' })
+  expect(String(add.body.authkey)).toMatch(/^[0-9a-f]{16}$/)
+})
