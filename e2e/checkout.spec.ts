@@ -323,3 +323,29 @@ test('the draft switches: a package, a cycle purchase and a virtual goods', asyn
   await expect(view.locator('[data-test="invoice-row"]')).toHaveCount(0)
   await expect(view.getByPlaceholder('请输入联系人姓名')).toBeVisible()
 })
+
+test('from the cart: "结算" on the cart page opens the confirmation of the lines the shopper ticked', async ({
+  page,
+  shop,
+}) => {
+  await seedLogin(page, shop)
+  await shop.setState('cart', {
+    nextId: 10,
+    lines: [
+      { id: 7, memberId: 1, goodsid: 1, optionid: 0, total: 2, selected: true, diyformdata: '' },
+      { id: 8, memberId: 1, goodsid: 11, optionid: 0, total: 1, selected: false, diyformdata: '' },
+    ],
+  })
+  await page.goto('/#/pages/member/cart/index')
+  const cart = pageOf(page, 'pages/member/cart/index')
+  await expect(cart).toContainText('维生素C咀嚼片 100片')
+  await cart.getByRole('button', { name: '结算' }).click()
+
+  const view = pageOf(page, CREATE)
+  await expect(view.locator('[data-test="goods-line"]')).toHaveCount(1)
+  await expect(view.locator('[data-test="goods-line"]')).toContainText('维生素C咀嚼片 100片')
+  const [main] = await settled(shop, 'app.order.create/main', 1)
+  expect(main.body.id).toBeUndefined()
+  await settled(shop, 'app.order.create/caculate', 1)
+  await expect(view.locator('[data-test="prices"]')).toContainText('商品小计¥59.80')
+})
