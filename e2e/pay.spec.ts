@@ -96,6 +96,9 @@ test.describe('the confirmation page pays in its pay box', () => {
     await expect(toast(page)).toContainText('支付成功')
     await expect(page).toHaveURL(new RegExp(`#/${DETAIL}\\?id=${orderId}$`))
     await expect(pageOf(page, DETAIL)).toBeVisible()
+    // the new order, paid, as its detail shows it
+    await expect(pageOf(page, DETAIL)).toContainText('待发货')
+    await expect(pageOf(page, DETAIL)).toContainText((await orderIn(shop, orderId)).ordersn)
     const [pay] = await settled(shop, 'app.order.pay/unifyPay', 1)
     expect(pay.body).toMatchObject({ order_id: String(orderId), pay_type: '1' })
     expect(pay.body).not.toHaveProperty('openid')
