@@ -6,7 +6,20 @@ import DOMPurify from 'dompurify'
  * their address, which the page opens through the app's own link checks.
  */
 export const PURIFY_CONFIG = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  // image-map areas are links too, but the pages' link handlers only see <a>
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'iframe',
+    'object',
+    'embed',
+    'map',
+    'area',
+  ],
   FORBID_ATTR: ['style', 'target'],
   ALLOW_DATA_ATTR: false,
 }
