@@ -24,7 +24,14 @@ function setGranted(scope: string, value: boolean): void {
 }
 
 function refuses(scope: string): boolean {
-  const list = (window.localStorage.getItem(REFUSE_KEY) ?? '').split(',').map((s) => s.trim())
+  let text: string | null
+  try {
+    text = window.localStorage.getItem(REFUSE_KEY)
+  } catch {
+    // a blocked store lists no refusals
+    return false
+  }
+  const list = (text ?? '').split(',').map((s) => s.trim())
   return list.includes('*') || list.includes(scope)
 }
 
