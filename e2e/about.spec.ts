@@ -119,3 +119,15 @@ test('an article that cannot be loaded says so and leaves after a moment', async
   await expect(page.locator('.van-toast').filter({ hasText: '文章不存在或已删除' })).toBeVisible()
   await expect(page.locator('section[data-route="packageA/about/detail"]')).toHaveCount(0, { timeout: 3000 })
 })
+
+test('leaving a failed article before it leaves by itself keeps the page below', async ({ page }) => {
+  await page.goto('/#/packageA/about/index')
+  await page.locator('section[data-route="packageA/about/index"] .van-cell').first().waitFor()
+  await page.goto('/#/packageA/about/detail?id=999')
+  await expect(page.locator('.van-toast').filter({ hasText: '文章不存在或已删除' })).toBeVisible()
+  // the toast blocks taps: the browser's back button leaves
+  await page.goBack()
+  await expect(page.locator('section[data-route="packageA/about/detail"]')).toHaveCount(0)
+  await page.waitForTimeout(1500)
+  await expect(page.locator('section[data-route="packageA/about/index"]')).toBeVisible()
+})
