@@ -229,6 +229,22 @@ test('editing an address keeps its region and saves the change', async ({ page, 
   expect(body).toMatchObject({ id: '11', realname: '李明明', street: '东华门街道', isdefault: '1' })
 })
 
+test('leaving the editor before its delayed back keeps the page below', async ({ page, shop }) => {
+  await seedLogin(page, shop)
+  await page.goto(`/#/${LIST}`)
+  const list = pageOf(page, LIST)
+  await list.locator('[data-test="address-row"]').nth(0).locator('button[aria-label="编辑地址"]').click()
+  const editor = pageOf(page, EDITOR)
+  await expect(editor.getByRole('textbox', { name: '收货人' })).toHaveValue('李明')
+  await save(page)
+  await expect(toast(page, '保存成功')).toBeVisible()
+  // the toast blocks taps: the browser's back button leaves at once
+  await page.goBack()
+  await expect(list).toBeVisible()
+  await page.waitForTimeout(1500)
+  await expect(list).toBeVisible()
+})
+
 test('opened from an order, a tap stores the address for 7200 s and goes back', async ({ page, shop }) => {
   await seedLogin(page, shop)
   await page.goto(`/#/${HOME}`)
