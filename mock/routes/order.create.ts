@@ -283,9 +283,7 @@ function draftRoutes(router: Router): void {
     'app.order.create/caculate',
     (ctx) => {
       const b = ctx.body
-      const list = parseJsonList(b.goods)
-      if (!list) return fail('商品信息错误')
-      const lines = wantedFrom(list.map((e) => ({ ...e, lineId: e.id })))
+      const lines = draftLines(b.goods)
       if (typeof lines === 'string') return fail(lines)
       const addressid = int(b.addressid)
       if (
@@ -294,13 +292,8 @@ function draftRoutes(router: Router): void {
       )
         return fail('收货地址不存在')
       const t = totals(ctx, lines, int(b.packageid), addressid)
-      let coupon: CouponFixture | null = null
-      const couponid = int(b.couponid)
-      if (couponid) {
-        const found = usableCoupon(couponid, t.goods)
-        if (typeof found === 'string') return fail(found)
-        coupon = found
-      }
+      const coupon = chosenCoupon(b.couponid, t.goods)
+      if (typeof coupon === 'string') return fail(coupon)
       return ok({
         price: money(t.freight),
         deductenough_money: money(t.enough),
@@ -351,15 +344,26 @@ const nested = (body: Record<string, unknown>, name: string, key: string): strin
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** The draft's lines sent back as JSON text in `goods`, each keeping its line id; or why not. */
+function draftLines(goods: unknown): Wanted[] | string {
+  const list = parseJsonList(goods)
+  if (!list) return '商品信息错误'
+  return wantedFrom(list.map((e) => ({ ...e, lineId: e.id })))
+}
+
+/** The coupon a recalculation or submission names (none for 0), or why it cannot be used. */
+function chosenCoupon(couponid: unknown, goodsCents: number): CouponFixture | null | string {
+  const id = int(couponid)
+  return id ? usableCoupon(id, goodsCents) : null
+}
+
 /** "app.order.create/submit": the order from the draft's lines, delivery, contact and coupon. */
 function submitRoute(router: Router): void {
   router.on(
     'app.order.create/submit',
     (ctx) => {
       const b = ctx.body
-      const list = parseJsonList(b.goods)
-      if (!list) return fail('商品信息错误')
-      const lines = wantedFrom(list.map((e) => ({ ...e, lineId: e.id })))
+      const lines = draftLines(b.goods)
       if (typeof lines === 'string') return fail(lines)
       const dispatchtype = int(b.dispatchtype)
       if (dispatchtype !== 0 && dispatchtype !== 1) return fail('配送方式错误')
@@ -387,13 +391,8 @@ function submitRoute(router: Router): void {
 
       const packageid = int(b.packageid)
       const t = totals(ctx, lines, packageid, contactOrder ? 0 : addressid)
-      let coupon: CouponFixture | null = null
-      const couponid = int(b.couponid)
-      if (couponid) {
-        const found = usableCoupon(couponid, t.goods)
-        if (typeof found === 'string') return fail(found)
-        coupon = found
-      }
+      const coupon = chosenCoupon(b.couponid, t.goods)
+      if (typeof coupon === 'string') return fail(coupon)
       const freight = dispatchtype === 1 ? 0 : t.freight
       const pay = Math.max(0, t.real - (t.freight - freight) - couponCents(coupon, t.goods))
       const order = addOrder(ctx.state, {
@@ -431,7 +430,7 @@ function submitRoute(router: Router): void {
           : null,
         goodsprice: centsText(t.goods),
         dispatchprice: centsText(freight),
-        couponid,
+        couponid: int(b.couponid),
         giftid: int(b.giftid),
         packageid,
         ramark: String(b.remark ?? '').slice(0, 200),
