@@ -27,7 +27,7 @@ test.beforeAll(async () => {
       write: false,
       minify: false,
       lib: {
-        entry: fileURLToPath(new URL('../src/common/sanitize.ts', import.meta.url)),
+        entry: fileURLToPath(new URL('../src/core/sanitize.ts', import.meta.url)),
         formats: ['iife'],
         name: 'AppSanitizer',
       },

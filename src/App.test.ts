@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cache } from '@/common/cache'
+import { cache } from '@/core/cache'
 import { getSystemInfo, type SystemInfo } from '@/platform/device'
 import { httpRequest } from '@/platform/http'
-import { useStore } from '@/store'
+import { useStore } from '@/core/store'
 import { freshSession, NOW, routeOf } from '@/testing/platform'
 import { globalData, launchApp } from './App'
 

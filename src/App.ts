@@ -1,8 +1,8 @@
 // The application: start-up, show and hide, and the data pages share.
-import { cache } from '@/common/cache'
+import { cache } from '@/core/cache'
 import { getSystemInfo } from '@/platform/device'
 import { onVisibilityChange } from '@/platform/env'
-import { useStore } from '@/store'
+import { useStore } from '@/core/store'
 import type { LoginIdentity } from '@/types/session'
 
 const TAG = '[App]'

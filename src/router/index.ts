@@ -1,7 +1,7 @@
 // The route guard: before every navigate-to, redirect, relaunch and tab switch it looks the
 // target up in the page table and sends the user to the login page when the target needs a
 // login and no login token is stored. Navigate-back is never intercepted.
-import { cache } from '@/common/cache'
+import { cache } from '@/core/cache'
 import { addInterceptor, navigateTo, type NavKind, type NavOptions } from '@/platform/pages'
 import { allPages, pagesConfig } from './pagesConfig'
 

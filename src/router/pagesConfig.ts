@@ -202,7 +202,7 @@ export function joinPath(root: string, path: string): string {
 type Loader = () => Promise<unknown>
 
 const views: Record<string, Loader> = import.meta.glob(['../pages/**/*.vue', '../packageA/**/*.vue'])
-const placeholder: Loader = () => import('@/components/page-placeholder/PagePlaceholder.vue')
+const placeholder: Loader = () => import('@/ui/page-placeholder/PagePlaceholder.vue')
 
 /** The component of a page: its file when it exists, else the shared placeholder. */
 export function pageLoader(path: string): () => Promise<Component> {

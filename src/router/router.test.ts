@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pages from '@/platform/pages'
-import { cache } from '@/common/cache'
+import { cache } from '@/core/cache'
 import { findEntry, guard, guardList } from './index'
 import { joinPath, pagesConfig, pageTable } from './pagesConfig'
 

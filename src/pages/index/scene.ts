@@ -1,5 +1,5 @@
 // The referral pairs a scanned or shared home link carries in `scene`.
-import { str2Obj } from '@/common/referral'
+import { str2Obj } from '@/core/referral'
 
 const KEPT = ['mid', 'merchid', 'id'] as const
 const PLAIN = /^[0-9A-Za-z_-]{1,32}$/

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
-import { cache } from '@/common/cache'
+import { cache } from '@/core/cache'
 import { useStartAdvert, type StartAdvertState } from './startAdvert'
 
 const T0 = Date.UTC(2025, 5, 1, 2, 0, 0)

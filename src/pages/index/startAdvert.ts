@@ -1,7 +1,7 @@
 // The home page's start advert: whether it shows, and the seconds before it closes itself.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { cache } from '@/common/cache'
-import { settingNumber } from '@/utils/biz/diypage'
+import { cache } from '@/core/cache'
+import { settingNumber } from '@/features/diy/diypage'
 import type { StartAdv } from '@/types/diypage'
 
 export interface StartAdvertState {

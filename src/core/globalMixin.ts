@@ -1,0 +1,283 @@
+// Behaviour every page and component shares: data fields with defaults, the handlers of links
+// that the shop server configures inside page blocks, the web-view redirect, the login test, the
+// captcha picture, picture heights and the page's scroll offset. Call `globalMixin()` from
+// <script setup>; a page that declares a name of its own simply keeps its own.
+import { computed, ref } from 'vue'
+import { config } from '@/config'
+import { findEntry } from '@/router'
+import { fetchBytes, toBase64 } from '@/platform/binary'
+import { dial } from '@/platform/dialer'
+import * as pages from '@/platform/pages'
+import { useStore } from '@/core/store'
+import { cache } from './cache'
+import { showToast } from './feedback'
+import { shopApi } from './request'
+
+const TAG = '[common/global]'
+const LOGIN_PAGE = '/pages/auth/index'
+const WEB_VIEW = '/pages/html/index'
+
+type Dataset = Record<string, unknown>
+
+/** The data attributes of a tap (the element with the handler), or the record itself. */
+function linkData(source: unknown): Dataset {
+  if (typeof source !== 'object' || source === null) return {}
+  const target = (source as { currentTarget?: { dataset?: unknown } }).currentTarget
+  if (target && typeof target.dataset === 'object' && target.dataset !== null)
+    return { ...target.dataset } as Dataset
+  return source as Dataset
+}
+
+const present = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v.trim() !== '') || typeof v === 'number'
+
+const REFUSED = /^(?:[a-z][a-z0-9+.-]*:|\/\/|\.\.\/)/i
+
+/**
+ * The app page a server-configured link may open, or null: only paths of the page table (a path
+ * relative to the current page is resolved first); schemes, "//" and "../" are refused.
+ */
+export function checkPageLink(url: string): string | null {
+  // control characters and spaces are dropped before the check, as browsers drop them from URLs
+  const text = url.replace(/[\u0000-\u0020\u007f]/g, '')
+  if (text === '' || REFUSED.test(text) || text.includes('\\')) return null
+  const pagesNow = pages.getCurrentPages()
+  const resolved = pages.resolveUrl(text, pagesNow[pagesNow.length - 1]?.route)
+  return findEntry(resolved) ? resolved : null
+}
+
+/** A phone number the dialer may take: digits, "+" and "-" only. */
+export function checkPhone(phone: unknown): string | null {
+  const text = String(phone ?? '').trim()
+  return /^[0-9+-]+$/.test(text) ? text : null
+}
+
+function openPage(url: string): void {
+  pages.navigateTo({ url, fail: () => pages.switchTab({ url }) })
+}
+
+/**
+ * Follows a server-configured link: `url` opens an app page (a tab page by switch-tab), `phone`
+ * dials, `appid` names another mini program, which a browser cannot open. Each attribute that is
+ * present acts.
+ */
+export function navigate(source: unknown): void {
+  const d = linkData(source)
+  if (present(d.url)) {
+    const url = checkPageLink(String(d.url))
+    if (url) openPage(url)
+    else console.log(TAG, '已拒绝链接', String(d.url).slice(0, 80))
+  }
+  if (present(d.phone)) {
+    const phone = checkPhone(d.phone)
+    if (phone) dial(phone)
+    else console.log(TAG, '已拒绝电话号码')
+  }
+  if (present(d.appid)) showToast({ title: '请在微信中打开' })
+}
+
+/** Shows an outside address in the web-view page, in place of the current page. */
+export function gotoHtml(address: string, title = ''): void {
+  let url = String(address ?? '')
+  try {
+    if (decodeURIComponent(url) === url) url = encodeURIComponent(url)
+  } catch {
+    console.log(TAG, 'gotoHtml error')
+  }
+  let path = `${WEB_VIEW}?url=${url}`
+  if (title) path += `&title=${encodeURIComponent(title)}`
+  pages.redirectTo({ url: path })
+}
+
+/** True while the session store says the user is logged in; otherwise opens the login page. */
+export function checkLogin(): boolean {
+  if (useStore().hasLogin) return true
+  pages.navigateTo({ url: LOGIN_PAGE })
+  return false
+}
+
+export function back(): void {
+  pages.navigateBack({ delta: 1 })
+}
+
+/** Dials the `phone` data attribute of the tapped element. */
+export function phone(event: unknown): void {
+  const number = checkPhone(linkData(event).phone)
+  if (number) dial(number)
+  else console.log(TAG, '已拒绝电话号码')
+}
+
+export function setNavigationBarColor(): void {
+  pages.setNavigationBarColor({
+    frontColor: '#000000',
+    backgroundColor: '#f2f2f2',
+    animation: { duration: 400, timingFunc: 'easeIn' },
+  })
+}
+
+export function isBlack(): boolean {
+  return true
+}
+
+export function emptyFunc(): boolean {
+  return false
+}
+
+export function authOuath(): Promise<void> {
+  return Promise.resolve()
+}
+
+interface PictureSize {
+  width: number
+  height: number
+}
+
+/** The natural size of a loaded picture: from an <img> load event, or an event with a `detail` size. */
+function pictureSize(event: unknown): PictureSize | null {
+  const e = event as {
+    target?: unknown
+    currentTarget?: unknown
+    detail?: { width?: unknown; height?: unknown }
+  }
+  const img = (e?.currentTarget ?? e?.target) as
+    { naturalWidth?: unknown; naturalHeight?: unknown } | undefined
+  const width = Number(img?.naturalWidth ?? e?.detail?.width)
+  const height = Number(img?.naturalHeight ?? e?.detail?.height)
+  return width > 0 && height > 0 ? { width, height } : null
+}
+
+const dataOfPicture = (event: unknown): Dataset => {
+  const e = event as { currentTarget?: { dataset?: Dataset }; target?: { dataset?: Dataset } }
+  return { ...(e?.currentTarget?.dataset ?? e?.target?.dataset ?? {}) }
+}
+
+const granted = (key: string) => (cache(key) === '' ? '' : true)
+
+export interface GlobalMixinOptions {
+  /** The component's emit, for `tabwidget`. */
+  emit?: (event: 'tabwidget', payload: unknown) => void
+}
+
+/** The shared fields and methods of a page or component; fields are made anew for each call. */
+export function globalMixin(options: GlobalMixinOptions = {}) {
+  const store = useStore()
+  const scrollTopValue = ref(0)
+  const result = ref<Record<string, number>>({})
+  const advHeight = ref(0)
+  const verifycode_img = ref('')
+  const isIpx = ref(cache('isIpx') !== '')
+
+  pages.onPageScroll((e) => {
+    scrollTopValue.value = e.scrollTop
+  })
+
+  function imagesHeight(event: unknown): void {
+    const size = pictureSize(event)
+    if (!size) return
+    const d = dataOfPicture(event)
+    const key = String(d.type ?? '')
+    const margin = Number(d.margin ?? 0) || 0
+    const height = ((pages.getWindowWidth() - margin) / size.width) * size.height
+    result.value = { ...result.value, [key]: height }
+  }
+
+  function imageLoad(event: unknown): void {
+    const size = pictureSize(event)
+    if (!size) return
+    advHeight.value = size.width === size.height ? 750 : Math.floor((750 * size.height) / size.width)
+  }
+
+  async function getVerifycodeImg(address: unknown): Promise<void> {
+    const url = String(address ?? '')
+    if (!/^https?:\/\//i.test(url)) {
+      console.log(TAG, '获取验证码失败')
+      return
+    }
+    try {
+      const bytes = await fetchBytes(url, {
+        'content-type': 'application/x-www-form-urlencoded',
+        'X-Requested-With': 'XMLHttpRequest',
+      })
+      verifycode_img.value = `data:image/png;base64,${toBase64(bytes)}`
+    } catch {
+      console.log(TAG, '获取验证码失败')
+    }
+  }
+
+  async function imageChange(): Promise<void> {
+    let reply: Record<string, unknown>
+    try {
+      reply = await shopApi.get('app.member.bind/imageChange')
+    } catch {
+      return
+    }
+    await getVerifycodeImg(reply.verifycode_img)
+  }
+
+  function tabwidget(event: unknown): void {
+    options.emit?.('tabwidget', event)
+  }
+
+  return {
+    // list state
+    page: ref(1),
+    loaded: ref(false),
+    total: ref(0),
+    current: ref(0),
+    result,
+    specs: ref<unknown[]>([]),
+    specsTitle: ref(''),
+    // configuration, read when the page is created
+    imgUrl: config.approot,
+    img_host: config.img_host || config.hoc_img_host,
+    uploadAction: `${config.api}/app.util.uploader/upload?i=1&file=file`,
+    uploadHeader: { token: store.token },
+    advHeight,
+    appcolor: '#FF8020',
+    buttomCustomStyle: { fontWeight: 'bold', color: '#fff', background: '#FF8020', width: '100%' },
+    navBarConfig: {
+      background: 'transparent',
+      backIconColor: '#1D1E2C',
+      titleColor: '#1D1E2C',
+      borderBottom: false,
+    },
+    tagCustomStyle: { fontSize: '10px', color: '#fff', background: '#FF8020', border: 'none' },
+    barStyleGlobal: { background: '#FF8020', position: 'bottom' },
+    canWidth: 375,
+    canHeight: 700,
+    maxwidth: 1000,
+    maxheight: 1000,
+    autoplay: false,
+    duration: true,
+    interval: 5000,
+    adveradmin: ref(true),
+    scrollTopValue,
+    /** The page has scrolled more than 2 px. */
+    fixedflag: computed(() => scrollTopValue.value > 2),
+    openid: ref(''),
+    permission: {
+      WRITE_EXTERNAL_STORAGE: granted('WRITE_EXTERNAL_STORAGE'),
+      CALL_PHONE: granted('CALL_PHONE'),
+      CAMERA: granted('CAMERA'),
+    },
+    deviceType: computed(() => (isIpx.value ? 'ios' : 'android')),
+    verifycode_img,
+    // methods
+    navigate,
+    gotoHtml,
+    checkLogin,
+    back,
+    phone,
+    setNavigationBarColor,
+    imagesHeight,
+    imageLoad,
+    tabwidget,
+    getVerifycodeImg,
+    imageChange,
+    isBlack,
+    emptyFunc,
+    authOuath,
+  }
+}
+
+export default globalMixin

@@ -1,0 +1,82 @@
+// Rules of the option picker: the choice per spec group, its title, the option it names, the
+// number box's limits and the delivery date's text.
+import dayjs from 'dayjs'
+import { findOption, optionKey } from '@/features/goods/purchase'
+import type { ChosenSpec, GoodsOption, PickerGoods, SpecItem } from '@/types/picker'
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+
+/** Tapping an item chooses it in its group, or unchooses it when it was the group's choice. */
+export function toggleChoice(
+  chosen: readonly ChosenSpec[],
+  groupIndex: number,
+  item: SpecItem,
+): ChosenSpec[] {
+  const next = chosen.map((c) => ({ ...c }))
+  const current = next[groupIndex]
+  if (!current) return next
+  next[groupIndex] =
+    String(current.id) === String(item.id) ? { id: 0, title: '' } : { id: item.id, title: item.title }
+  return next
+}
+
+/** The titles of the chosen items, in group order, joined by ",". */
+export function specsTitleOf(chosen: readonly ChosenSpec[]): string {
+  return chosen
+    .filter((c) => String(c.id) !== '0')
+    .map((c) => c.title)
+    .join(',')
+}
+
+/** One id per group, in group order: the chosen item's id, or 0. */
+export function chosenIdsOf(chosen: readonly ChosenSpec[]): (number | string)[] {
+  return chosen.map((c) => c.id)
+}
+
+/** The option of the chosen ids, once every group has a choice. */
+export function pickerOption(
+  options: readonly GoodsOption[] | undefined,
+  chosenIds: readonly (number | string)[],
+): GoodsOption | undefined {
+  return Array.isArray(options) ? findOption(options, optionKey(chosenIds)) : undefined
+}
+
+const count = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** Least value, step and greatest value of the number box. */
+export function stepperLimits(goods: PickerGoods): { min: number; step: number; max: number | undefined } {
+  const minbuy = count(goods.minbuy)
+  const maxbuy = count(goods.maxbuy)
+  const min = Math.max(1, minbuy)
+  const stock = goods.total === undefined || goods.total === '' ? undefined : count(goods.total)
+  const upper = maxbuy > 0 ? maxbuy : stock
+  return { min, step: minbuy > 0 ? minbuy : 1, max: upper === undefined ? undefined : Math.max(min, upper) }
+}
+
+/** Midnight (local time) of the day of `ms`. */
+export function startOfDay(ms: number): number {
+  return dayjs(ms).startOf('day').valueOf()
+}
+
+/** "2025年03月04日周二". */
+export function deliveryDateText(ms: number): string {
+  const d = dayjs(ms)
+  return `${d.format('YYYY年MM月DD日')}周${WEEKDAYS[d.day()]}`
+}
+
+/** The date picker's columns (year, month, day) of a day. */
+export function dateColumns(ms: number): string[] {
+  const d = dayjs(ms)
+  return [d.format('YYYY'), d.format('MM'), d.format('DD')]
+}
+
+/** Midnight of the day the date picker's columns name; null when they name none. */
+export function dateFromColumns(values: readonly string[]): number | null {
+  const [y, m, d] = values.map((v) => Number(v))
+  if (![y, m, d].every((n) => Number.isInteger(n))) return null
+  const day = dayjs(new Date(y, m - 1, d))
+  return day.isValid() && day.month() === m - 1 ? day.valueOf() : null
+}
