@@ -14,6 +14,7 @@ async function storeIdentity(page: Page, shop: ShopControls, lifetime: number) {
   const session = await shop.session(1)
   await page.addInitScript(
     ([token, seconds]) => {
+      if (window !== window.top) return
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       const now = Math.floor(Date.now() / 1000)
@@ -107,7 +108,7 @@ test('a reply delayed past 5 s fails at about 5 s with "网络错误"', async ({
   await page.goto('/')
   await expect.poll(() => lines.find((l) => l.text.includes('网络错误')), { timeout: 9000 }).toBeTruthy()
   const line = lines.find((l) => l.text.includes('网络错误'))!
-  expect(line.text).toBe('[common/request] 请求异常 app.shop/get_shopindex timeout 网络错误')
+  expect(line.text).toBe('[core/request] 请求异常 app.shop/get_shopindex timeout 网络错误')
   expect(line.at - sentAt).toBeGreaterThan(4500)
   expect(line.at - sentAt).toBeLessThan(6000)
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)

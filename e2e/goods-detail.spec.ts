@@ -280,6 +280,7 @@ test('goods that cannot be bought show the grey button and the reason', async ({
 test('a scanned code opens its goods and keeps the sharer', async ({ page, shop }) => {
   // a sharer id left by a live room is a plain value, taken once
   await page.addInitScript(() => {
+    if (window !== window.top) return
     if (sessionStorage.getItem('__livemid')) return
     sessionStorage.setItem('__livemid', '1')
     localStorage.setItem('livemid', '88')

@@ -9,7 +9,9 @@ const CATEGORY = 'pages/shop/caregory/index'
 
 /** Lifecycle events are recorded in the window while the session asks for it. */
 async function traced(page: Page) {
-  await page.addInitScript(() => sessionStorage.setItem('pelmora:trace', '1'))
+  await page.addInitScript(() => {
+    if (window === window.top) sessionStorage.setItem('pelmora:trace', '1')
+  })
 }
 
 const traceOf = (page: Page) =>

@@ -1,14 +1,13 @@
 // The app's HTML sanitizer against published XSS vectors, in a real Chromium.
 //
-// The vectors are read where they are kept, beside the checkout (../shared/security, with the
-// sources' notices and licences in its README: DOMPurify's test fixtures, H5SC, and OWASP's
-// filter-evasion cheat sheet); nothing of them is copied here.
+// The vectors are the project's copy in test-data/security (the sources' notices and licences are
+// in its README: DOMPurify's test fixtures, H5SC, and OWASP's filter-evasion cheat sheet).
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 
-const security = new URL('../../shared/security/', import.meta.url)
+const security = new URL('../test-data/security/', import.meta.url)
 const readVectors = (name: string) => JSON.parse(readFileSync(new URL(name, security), 'utf8')) as string[]
 const vectors = readVectors('xss-vectors.json')
 /** The vectors that do run script when assigned to innerHTML in Chromium: the harness must see them. */
@@ -17,7 +16,7 @@ const liveControls = readVectors('xss-vectors.chromium-live.json')
 const HARNESS = 'http://harness.test/'
 const BATCH = 20
 
-/** src/common/sanitize.ts as the app bundles it, as a script that defines `AppSanitizer`. */
+/** src/core/sanitize.ts as the app bundles it, as a script that defines `AppSanitizer`. */
 let sanitizerScript = ''
 test.beforeAll(async () => {
   const out = await build({

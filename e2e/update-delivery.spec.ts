@@ -40,6 +40,7 @@ async function addAddress(page: Page, token: string): Promise<number> {
 /** Choices an earlier checkout left on the device, still within their 7200 s. */
 async function seedStoredChoices(page: Page) {
   await page.addInitScript((now) => {
+    if (window !== window.top) return
     if (localStorage.getItem('orderAddress')) return
     const address = { id: 11, realname: '李明', mobile: '13800000011', address: '王府井大街1号' }
     const shop = {

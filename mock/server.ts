@@ -91,7 +91,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
     const scripted = scripts.get(route)?.shift()
     if (scripted?.delayMs) await sleep(scripted.delayMs)
     if (res.destroyed) return
-    if (scripted && !scripted.passThrough) {
+    if (scripted && !scripted.passThrough && scripted.holdMs === undefined) {
       if (scripted.raw !== undefined)
         return send(res, scripted.status ?? 200, scripted.raw, 'text/html; charset=utf-8')
       return sendJson(res, scripted.status ?? 200, scripted.expire ? expired() : (scripted.envelope ?? {}))
@@ -119,6 +119,8 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
       console.error(`[mock/server] ${route} failed`, err)
       return sendJson(res, 500, { error: 1, message: '服务器内部错误' })
     }
+    if (scripted?.holdMs) await sleep(scripted.holdMs)
+    if (res.destroyed) return
     sendJson(res, 200, { ...reply, authkey: state.newAuthkey() })
   }
 

@@ -49,4 +49,9 @@ export interface ScriptedReply {
   expire?: boolean
   /** Let the real handler answer, after the delay. */
   passThrough?: boolean
+  /**
+   * Let the real handler do the work at once, then hold its reply this long (past the client's
+   * time-out: a write whose reply is lost).
+   */
+  holdMs?: number
 }

@@ -22,6 +22,8 @@ export interface ScriptedReply {
   delayMs?: number
   expire?: boolean
   passThrough?: boolean
+  /** The server does the work at once and holds its reply this long (a lost reply). */
+  holdMs?: number
 }
 
 export interface Session {
@@ -85,8 +87,14 @@ export async function seedLogin(page: Page, shop: ShopControls, memberId = 1): P
   }
   await page.addInitScript(
     ([id, token]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
+      // only a document with storage: framed pages and blank documents are left alone
+      if (window !== window.top) return
+      try {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+      } catch {
+        return
+      }
       const now = Math.floor(Date.now() / 1000)
       localStorage.setItem('pelmor_identity', JSON.stringify({ expire: 0, value: id }))
       localStorage.setItem('token', JSON.stringify({ expire: now + 28800, value: token }))
@@ -96,7 +104,10 @@ export async function seedLogin(page: Page, shop: ShopControls, memberId = 1): P
   return session
 }
 
-export const test = base.extend<{ shop: ShopControls }, { shopServer: { url: string } }>({
+export const test = base.extend<
+  { shop: ShopControls; pageErrors: string[] },
+  { shopServer: { url: string } }
+>({
   shopServer: [
     async ({}, use) => {
       const server = await startTestServer(distDir)
@@ -114,6 +125,16 @@ export const test = base.extend<{ shop: ShopControls }, { shopServer: { url: str
       const shop = new ShopControls(shopServer.url)
       await shop.reset()
       await use(shop)
+    },
+    { auto: true },
+  ],
+  // Automatic: a test fails when the page throws anything it does not catch.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(`${e.message}\n${e.stack ?? ''}`))
+      await use(errors)
+      expect(errors, 'uncaught errors on the page').toEqual([])
     },
     { auto: true },
   ],

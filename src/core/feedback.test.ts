@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform/feedback'
 import { switchTab } from '@/platform/pages'
 import { hideLoading, initplatform, initplatformInt, loading, showModal, showToast } from './feedback'
+import { THEME_COLOR } from '@/core/theme'
 
 vi.mock('@/platform/feedback', () => ({
   toast: vi.fn(),
@@ -76,7 +77,7 @@ describe('showModal', () => {
       cancelText: '取消',
       cancelColor: '#323332',
       confirmText: '确定',
-      confirmColor: '#FF8020',
+      confirmColor: THEME_COLOR,
     })
   })
 

@@ -1,6 +1,7 @@
 // Toasts, dialogs, the loading indicator and the platform identifiers every server call sends.
 import { closeAllToasts, dialog, loadingToast, toast, type ToastIcon } from '@/platform/feedback'
 import { switchTab } from '@/platform/pages'
+import { THEME_COLOR } from '@/core/theme'
 
 export interface ToastOptions {
   title?: string | number
@@ -68,7 +69,7 @@ export function showModal(options: ModalOptions = {}): Promise<boolean> {
       cancelText: options.cancelText ?? '取消',
       cancelColor: options.cancelColor ?? '#323332',
       confirmText: options.confirmText ?? '确定',
-      confirmColor: options.confirmColor ?? '#FF8020',
+      confirmColor: options.confirmColor ?? THEME_COLOR,
     })
   } catch (err) {
     options.fail?.(err)

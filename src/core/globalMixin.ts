@@ -8,13 +8,14 @@ import { findEntry } from '@/router'
 import { fetchBytes, toBase64 } from '@/platform/binary'
 import { dial } from '@/platform/dialer'
 import * as pages from '@/platform/pages'
+import { LOGIN_URL } from '@/core/navigation'
 import { useStore } from '@/core/store'
 import { cache } from './cache'
 import { showToast } from './feedback'
 import { shopApi } from './request'
+import { THEME_COLOR } from '@/core/theme'
 
-const TAG = '[common/global]'
-const LOGIN_PAGE = '/pages/auth/index'
+const TAG = '[core/globalMixin]'
 const WEB_VIEW = '/pages/html/index'
 
 type Dataset = Record<string, unknown>
@@ -92,7 +93,7 @@ export function gotoHtml(address: string, title = ''): void {
 /** True while the session store says the user is logged in; otherwise opens the login page. */
 export function checkLogin(): boolean {
   if (useStore().hasLogin) return true
-  pages.navigateTo({ url: LOGIN_PAGE })
+  pages.navigateTo({ url: LOGIN_URL })
   return false
 }
 
@@ -233,16 +234,16 @@ export function globalMixin(options: GlobalMixinOptions = {}) {
     uploadAction: `${config.api}/app.util.uploader/upload?i=1&file=file`,
     uploadHeader: { token: store.token },
     advHeight,
-    appcolor: '#FF8020',
-    buttomCustomStyle: { fontWeight: 'bold', color: '#fff', background: '#FF8020', width: '100%' },
+    appcolor: THEME_COLOR,
+    buttomCustomStyle: { fontWeight: 'bold', color: '#fff', background: THEME_COLOR, width: '100%' },
     navBarConfig: {
       background: 'transparent',
       backIconColor: '#1D1E2C',
       titleColor: '#1D1E2C',
       borderBottom: false,
     },
-    tagCustomStyle: { fontSize: '10px', color: '#fff', background: '#FF8020', border: 'none' },
-    barStyleGlobal: { background: '#FF8020', position: 'bottom' },
+    tagCustomStyle: { fontSize: '10px', color: '#fff', background: THEME_COLOR, border: 'none' },
+    barStyleGlobal: { background: THEME_COLOR, position: 'bottom' },
     canWidth: 375,
     canHeight: 700,
     maxwidth: 1000,

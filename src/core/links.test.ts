@@ -9,9 +9,9 @@ interface BadUrl {
   hostAllowListVerdict: 'accept' | 'reject'
   category: string
 }
-// Shared security data (with its sources' notices) lives beside the checkout, not in it.
+// The project's copy of published bad-URL cases (sources and notices in test-data/security).
 const dataset = JSON.parse(
-  readFileSync(new URL('../../../shared/security/bad-urls.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../test-data/security/bad-urls.json', import.meta.url), 'utf8'),
 ) as { allowedHosts: string[]; entries: BadUrl[] }
 
 const httpsOnly = { webHosts: dataset.allowedHosts, httpHosts: [] }

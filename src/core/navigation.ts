@@ -1,6 +1,33 @@
-// Navigation by path for every page. The path is passed on unchanged; the route guard may turn
-// the navigation into a trip to the login page.
+// Opening pages: the one module pages and domains use to move between pages, and `pageUrl`, which
+// builds an address from a path of the page table and a query. The route guard may still turn a
+// navigation into a trip to the login page.
 import * as pages from '@/platform/pages'
+import { allPages, HOME_PATH, LOGIN_PATH } from '@/router/pagesConfig'
+
+const TAG = '[core/navigation]'
+
+/** The login page's address. */
+export const LOGIN_URL = `/${LOGIN_PATH}`
+/** The home tab's address. */
+export const HOME_URL = `/${HOME_PATH}`
+
+let known: Set<string> | null = null
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The address of a page of the table with its query: "/pages/order/index?status=1". Values are
+ * percent-encoded; empty ones (undefined, null) are left out. A path outside the table is logged.
+ */
+export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const bare = path.replace(/^\/+/, '')
+  known ??= new Set(allPages().map((p) => p.path))
+  if (!known.has(bare)) console.log(TAG, '未知页面', bare)
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return `/${bare}${parts.length > 0 ? `?${parts.join('&')}` : ''}`
+}
 
 /** Opens the page on top of the current one, as `navigateTo`. */
 export function go(url: string): void {
@@ -20,4 +47,24 @@ export function redirectTo(url: string): void {
 /** Switches to a tab page. */
 export function switchTab(url: string): void {
   pages.switchTab({ url })
+}
+
+/** Clears the stack and opens the page. */
+export function reLaunch(url: string): void {
+  pages.reLaunch({ url })
+}
+
+/** Back `delta` pages (on a one-page stack, to the entry page). */
+export function navigateBack(delta = 1): void {
+  pages.navigateBack({ delta })
+}
+
+/** Home, from anywhere: the stack is cleared. */
+export function relaunchHome(): void {
+  reLaunch(HOME_URL)
+}
+
+/** Opens the login page. */
+export function openLogin(): void {
+  navigateTo(LOGIN_URL)
 }

@@ -127,6 +127,6 @@ describe('small helpers', () => {
     expect(shopApi.post).toHaveBeenCalledWith('app.member.cart/count')
     vi.mocked(shopApi.post).mockRejectedValueOnce({ error: -1000, message: '请登录' })
     await expect(cartcount()).resolves.toBeUndefined()
-    expect(console.log).toHaveBeenCalledWith('[common/core]', '获取购物车数量失败')
+    expect(console.log).toHaveBeenCalledWith('[core/referral]', '获取购物车数量失败')
   })
 })

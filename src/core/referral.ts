@@ -1,6 +1,7 @@
 // Data attributes of a tapped element, the share message of a page, the referral mark, the cart
 // count, list grouping and a short toast.
 import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/pages'
+import { LOGIN_URL } from './navigation'
 import { pageLink, shareLink } from '@/platform/share'
 import type { ApiEnvelope, ShopSettings } from '@/types/api'
 import type { LoginIdentity } from '@/types/session'
@@ -9,7 +10,7 @@ import { cache } from './cache'
 import { showToast } from './feedback'
 import { shopApi } from './request'
 
-const TAG = '[common/core]'
+const TAG = '[core/referral]'
 
 type Dataset = Record<string, string>
 
@@ -128,7 +129,7 @@ export function toast(title: string, then?: string, icon?: string): void {
   setTimeout(() => {
     if (then === 'back') navigateBack({ delta: 1 })
     else if (then === 'home') reLaunch({ url: '/pages/index/index' })
-    else if (then === 'login') navigateTo({ url: '/pages/auth/index' })
+    else if (then === 'login') navigateTo({ url: LOGIN_URL })
     else if (then.startsWith('/')) navigateTo({ url: then, fail: () => switchTab({ url: then }) })
   }, TOAST_MS + THEN_MS)
 }

@@ -86,7 +86,7 @@ it('always settles inside its promise and never leaves the loading indicator ope
         let pending!: Promise<unknown>
         expect(() => {
           const call = method === 'GET' ? shopApi.get : shopApi.post
-          pending = call('app.x/y', data, isLoading)
+          pending = call('app.x/y', data, { loading: isLoading })
         }).not.toThrow()
         const result = await pending.then(
           (v) => ({ ok: true, v }),

@@ -118,12 +118,16 @@ describe('what a call sends', () => {
 
   it('replaces the headers with the option’s and never sends a cookie, asked or not', async () => {
     reply({ error: 0 })
-    await shopApi.post('app.x/y', {}, false, true, {
-      header: { 'content-type': 'application/json', Cookie: 'a=b' },
-    })
+    await shopApi.post(
+      'app.x/y',
+      {},
+      {
+        header: { 'content-type': 'application/json', Cookie: 'a=b' },
+      },
+    )
     expect(sent().headers).toEqual({ 'content-type': 'application/json' })
     reply({ error: 0 })
-    await shopApi.post('app.x/y', {}, false, true)
+    await shopApi.post('app.x/y', {})
     expect(Object.keys(sent(1).headers).map((h) => h.toLowerCase())).not.toContain('cookie')
   })
 })
@@ -166,7 +170,7 @@ describe('settling', () => {
     ['null', null, 502, { message: '服务器错误', reason: 'body' }],
   ])('rejects %s with "服务器错误"', async (_n, body, status, failure) => {
     reply(body, status)
-    const r = await settle(shopApi.post('app.x/y', {}, true))
+    const r = await settle(shopApi.post('app.x/y', {}, { loading: true }))
     expect(r).toEqual({ ok: false, v: failure })
     expect(screen.showing).toBeNull()
   })
@@ -177,7 +181,7 @@ describe('settling', () => {
     ['an unknown failure', new TypeError('x'), 'network'],
   ])('rejects %s with "网络错误" and closes the loading', async (_n, err, reason) => {
     http.mockRejectedValueOnce(err)
-    const r = await settle(shopApi.post('app.x/y', {}, true))
+    const r = await settle(shopApi.post('app.x/y', {}, { loading: true }))
     expect(r).toEqual({ ok: false, v: { message: '网络错误', reason } })
     expect(screen.showing).toBeNull()
   })
@@ -188,7 +192,7 @@ describe('settling', () => {
       during = screen.showing
       return { statusCode: 200, data: { error: 0 } }
     })
-    await shopApi.post('app.x/y', {}, true)
+    await shopApi.post('app.x/y', {}, { loading: true })
     expect(during).toBe('loading')
     expect(screen.showing).toBeNull()
     screen.showing = 'a page’s own toast'
@@ -200,7 +204,7 @@ describe('settling', () => {
   it('rejects instead of throwing when the request cannot be built', async () => {
     const cyclic: Record<string, unknown> = {}
     cyclic.self = cyclic
-    const r = await settle(shopApi.post('app.x/y', cyclic, true))
+    const r = await settle(shopApi.post('app.x/y', cyclic, { loading: true }))
     expect(r.ok).toBe(false)
     expect(screen.showing).toBeNull()
   })
@@ -328,11 +332,11 @@ describe('onRequestError', () => {
     loggedIn()
     reply({ error: 2, message: '参数错误', data: { phone: '13800000000' }, authkey: 'ak' })
     await settle(shopApi.post('app.order/create', { phone: '13800000000' }))
-    expect(log).toHaveBeenCalledWith('[common/request]', '请求异常', 'app.order/create', '2', '参数错误')
+    expect(log).toHaveBeenCalledWith('[core/request]', '请求异常', 'app.order/create', '2', '参数错误')
     http.mockRejectedValueOnce(new HttpError('timeout'))
     await settle(shopApi.post('app.order/create'))
     expect(log).toHaveBeenLastCalledWith(
-      '[common/request]',
+      '[core/request]',
       '请求异常',
       'app.order/create',
       'timeout',

@@ -4,15 +4,16 @@ import { config } from '@/config'
 import { formEncode } from '@/platform/formEncode'
 import { HttpError, httpRequest, type HttpResponse } from '@/platform/http'
 import { navigateTo, redirectTo } from '@/platform/pages'
-import { useStore } from '@/core/store'
+import { LOGIN_PATH } from '@/router/pagesConfig'
 import type { ApiEnvelope, RequestFailure, RequestFailureReason, RequestOption } from '@/types/api'
 import { cache } from './cache'
+import { isRecord } from './values'
 import { hideLoading, initplatform, initplatformInt, loading, showToast } from './feedback'
 import { getConfig, getCurrentPageUrl, getUrl, whiteRouteList } from './urls'
 
-const TAG = '[common/request]'
+const TAG = '[core/request]'
 const TIMEOUT_MS = 5000
-const LOGIN_PAGE = 'pages/auth/index'
+const LOGIN_PAGE = LOGIN_PATH
 const LOGIN_DELAY_MS = 800
 const CLOSED_PAGE = '/pages/message/auth/index'
 
@@ -27,8 +28,6 @@ export interface RequestCall {
   /** The caller's record (with the common fields); for POST the form-encoded body after `beforeRequest`. */
   data: Record<string, unknown> | string
   isLoading?: unknown
-  /** Kept for callers; browsers forbid the cookie header, so nothing is sent for it. */
-  cookie?: unknown
   method: Method
   isPost: boolean
   option?: RequestOption
@@ -39,7 +38,26 @@ export interface RequestCall {
 
 type Json = Record<string, unknown>
 
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
+/** What the client needs of the session; the session store hands it over when it is created. */
+export interface RequestSession {
+  /** The signed-in identity, or null after logout. */
+  identity(): { token?: unknown } | null
+  /** Ends the session (the expiry code "-1000"). */
+  logout(): void
+}
+
+let session: RequestSession = { identity: () => ({ token: '' }), logout: () => {} }
+
+/** Hands the client the session it reads the token from and ends on expiry. */
+export function useRequestSession(next: RequestSession): void {
+  session = next
+}
+
+/** How one call is made. */
+export interface CallOptions extends RequestOption {
+  /** Show the loading indicator until the reply. @default false */
+  loading?: boolean
+}
 
 function clientFailure(message: string, reason: RequestFailureReason): RequestFailure {
   return { message, reason }
@@ -50,7 +68,6 @@ export function beforeRequest(call: {
   route: string
   data?: Json
   isLoading?: unknown
-  cookie?: unknown
   method: Method
   option?: RequestOption
 }): RequestCall {
@@ -64,7 +81,7 @@ export function beforeRequest(call: {
       'X-Requested-With': 'XMLHttpRequest',
       comefrom: String(initplatformInt()),
     }
-    const { userInfo } = useStore()
+    const userInfo = session.identity()
     if (userInfo !== null) header.token = userInfo.token == null ? '' : String(userInfo.token)
   }
   for (const name of Object.keys(header)) if (name.toLowerCase() === 'cookie') delete header[name]
@@ -87,7 +104,6 @@ export function beforeRequest(call: {
     url,
     data: isPost ? formEncode(data) : data,
     isLoading: call.isLoading,
-    cookie: call.cookie,
     method: call.method,
     isPost,
     option: call.option,
@@ -145,7 +161,7 @@ export function onRequestError(failure: unknown, route = ''): void {
     const f = isRecord(failure) ? failure : {}
     const message = f.message == null ? '' : String(f.message)
     if (f.code != null && String(f.code) === '-1000') {
-      useStore().LoginOut()
+      session.logout()
       if (whiteRouteList()) return
       const top = getCurrentPageUrl()
       if (top && top !== LOGIN_PAGE && !loginPending) {
@@ -196,17 +212,17 @@ async function settle(call: RequestCall): Promise<ApiEnvelope> {
   throw envelope
 }
 
-function send(
-  method: Method,
-  route: string,
-  data?: Json,
-  isLoading?: unknown,
-  cookie?: unknown,
-  option?: RequestOption,
-): Promise<ApiEnvelope> {
+function send(method: Method, route: string, data?: Json, options: CallOptions = {}): Promise<ApiEnvelope> {
+  const { loading: isLoading, ...option } = options
   let call: RequestCall
   try {
-    call = beforeRequest({ route, data, isLoading, cookie, method, option })
+    call = beforeRequest({
+      route,
+      data,
+      isLoading,
+      method,
+      option: Object.keys(option).length > 0 ? option : undefined,
+    })
   } catch (err) {
     hideLoading()
     console.log(TAG, '请求异常', route, err instanceof Error ? err.message : '')
@@ -215,18 +231,10 @@ function send(
   return settle(call)
 }
 
-type Caller = <T = Json>(
-  route: string,
-  data?: Json,
-  isLoading?: unknown,
-  cookie?: unknown,
-  option?: RequestOption,
-) => Promise<ApiEnvelope<T>>
+type Caller = <T = Json>(route: string, data?: Json, options?: CallOptions) => Promise<ApiEnvelope<T>>
 
-const get: Caller = (route, data, isLoading, cookie, option) =>
-  send('GET', route, data, isLoading, cookie, option) as Promise<never>
-const post: Caller = (route, data, isLoading, cookie, option) =>
-  send('POST', route, data, isLoading, cookie, option) as Promise<never>
+const get: Caller = (route, data, options) => send('GET', route, data, options) as Promise<never>
+const post: Caller = (route, data, options) => send('POST', route, data, options) as Promise<never>
 
 /** The client behind `shopApi`, with its stages. */
 export const request = { get, post, beforeRequest, afterResponse, onRequestError }

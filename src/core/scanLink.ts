@@ -6,7 +6,7 @@ import { safeDecode } from './links'
 import { formDecode } from '@/platform/formDecode'
 import type { ScanParams } from '@/types/scan'
 
-const TAG = '[common/scanLink]'
+const TAG = '[core/scanLink]'
 const HOME = '/pages/index/index'
 const WHOLE_NUMBER = /^\d+$/
 

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { cache, removeCache } from '@/core/cache'
 import type { LoginIdentity, SessionConfig } from '@/types/session'
+import { useRequestSession } from './request'
 import { shopService } from './shopService'
 
 const TOKEN_LIFETIME = 28800
@@ -55,6 +56,8 @@ export const useStore = defineStore('session', () => {
     removeCache('token')
     for (const key of ORDER_CHOICE_KEYS) removeCache(key)
   }
+
+  useRequestSession({ identity: () => userInfo.value, logout: LoginOut })
 
   /** Loads the tab bar, then the cached settings (when none are stored) and the shop settings. */
   async function initConfig(): Promise<void> {

@@ -80,7 +80,7 @@ export const upload = {
     const info = await images.getImageInfo(file.path)
     const size = shrinkSize(info.width, info.height, maxWidth, maxHeight)
     if (!size) {
-      console.log('[common/upload] 不压缩')
+      console.log('[core/upload] 不压缩')
       return file.path
     }
     setCanvas(page, size.width, size.height)

@@ -41,7 +41,7 @@ function loadLeaflet(): Promise<typeof Leaflet> {
 
 // The marker is our own drawing: Leaflet's default icon resolves its pictures through a CSS path
 // that bundling breaks.
-const PIN = `<svg viewBox="0 0 28 40" width="28" height="40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="#FF8020"/><circle cx="14" cy="14" r="5.5" fill="#fff"/></svg>`
+const PIN = `<svg viewBox="0 0 28 40" width="28" height="40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" style="fill:var(--theme)"/><circle cx="14" cy="14" r="5.5" fill="#fff"/></svg>`
 
 /** Draws a map into `el` centred on the given position, with the markers. */
 export async function createMap(el: HTMLElement, options: MapOptions): Promise<MapHandle> {

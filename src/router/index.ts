@@ -3,10 +3,10 @@
 // login and no login token is stored. Navigate-back is never intercepted.
 import { cache } from '@/core/cache'
 import { addInterceptor, navigateTo, type NavKind, type NavOptions } from '@/platform/pages'
-import { allPages, pagesConfig } from './pagesConfig'
+import { allPages, LOGIN_PATH, pagesConfig } from './pagesConfig'
 
 const TAG = '[router/index]'
-export const LOGIN_PAGE = '/pages/auth/index'
+export const LOGIN_PAGE = `/${LOGIN_PATH}`
 
 export interface GuardEntry {
   /** "/" + the page path. */

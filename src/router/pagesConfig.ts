@@ -4,6 +4,7 @@
 // file does not exist yet shows the shared placeholder with its title.
 import type { Component } from 'vue'
 import type { PageDefinition, PageTable } from '@/platform/pages'
+import { THEME_COLOR } from '@/core/theme'
 
 export interface PageStyle {
   navigationBarTitleText: string
@@ -35,6 +36,11 @@ export interface TabItem {
 }
 
 export const APP_NAME = 'Pelmora药房'
+
+/** The login page's path; the guard and an expired session lead there. */
+export const LOGIN_PATH = 'pages/auth/index'
+/** The home tab's path. */
+export const HOME_PATH = 'pages/index/index'
 
 /** One row of the table: path, title, then flags. */
 type Row = [path: string, title: string, flags?: string]
@@ -159,7 +165,7 @@ export const pagesConfig = {
     /** The app draws its own bar from the server's tab items. */
     custom: true,
     color: '#000000',
-    selectedColor: '#FF8020',
+    selectedColor: THEME_COLOR,
     backgroundColor: '#fff',
     borderStyle: 'white',
     iconWidth: '20px',

@@ -78,7 +78,7 @@ export function usePictureList(options: PictureListOptions) {
         mediaType: ['image'],
       })
     } catch (err) {
-      if (!isCancel(err)) console.log('[components/aftersale] 选择图片失败')
+      if (!isCancel(err)) console.log('[aftersale/pictureList] 选择图片失败')
       return
     }
     if (!file) return

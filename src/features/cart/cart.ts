@@ -5,7 +5,7 @@ import { shopApi } from '@/core/request'
 import type { ApiEnvelope } from '@/types/api'
 import type { CartAddReply, CartGoodsEntry, CartReply } from '@/types/cart'
 
-const TAG = '[utils/biz/cart]'
+const TAG = '[cart/cart]'
 const EMPTY_LIST = '缺少商品/药品信息'
 
 type Num = number | string

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isReactive, reactive } from 'vue'
 import type { DiyItem } from '@/types/diypage'
+import { THEME_COLOR } from '@/core/theme'
 
 const get = vi.fn()
 const setNavigationBarTitle = vi.fn()
@@ -21,7 +22,7 @@ const { blockKeys, loadDiyPage, noticeInterval, safeColor, safePicture, topmenuH
 const PAGE = {
   title: '首页',
   titlebarcolor: '#ffffff',
-  titlebarbg: '#FF8020',
+  titlebarbg: THEME_COLOR,
   background: '#F2F2F2',
   type: 2,
 }
@@ -65,7 +66,7 @@ describe('loadDiyPage', () => {
     expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '首页', page: OWNER })
     expect(setNavigationBarColor).toHaveBeenCalledWith({
       frontColor: '#ffffff',
-      backgroundColor: '#FF8020',
+      backgroundColor: THEME_COLOR,
       page: OWNER,
     })
     expect(seen).toEqual([true])
@@ -170,7 +171,7 @@ describe('loadDiyPage', () => {
     expect((items.a.data as object[])[0]).toMatchObject({ data: [], showmore: false })
     expect((items.b.data as object[])[0]).toMatchObject({ showmore: true })
     expect(callback).toHaveBeenCalledOnce()
-    expect(log.mock.calls.some((c) => String(c[0]).includes('utils/biz/diypage'))).toBe(true)
+    expect(log.mock.calls.some((c) => String(c[0]).includes('diy/diypage'))).toBe(true)
   })
 
   it('takes default page settings when the composition has blocks but none', async () => {
@@ -238,7 +239,7 @@ describe('loadDiyPage', () => {
     expect(page).toEqual({ loading: true })
     expect(callback).not.toHaveBeenCalled()
     expect(log).toHaveBeenCalledTimes(1)
-    expect(log.mock.calls[0][0]).toBe('[utils/biz/diypage]')
+    expect(log.mock.calls[0][0]).toBe('[diy/diypage]')
   })
 })
 
@@ -250,7 +251,7 @@ describe('block values from the server', () => {
 
   it.each([
     ['#fff', '#fff'],
-    ['#FF8020', '#FF8020'],
+    [THEME_COLOR, THEME_COLOR],
     ['#ff802080', '#ff802080'],
     ['rgba(255, 128, 32, 0.5)', 'rgba(255, 128, 32, 0.5)'],
     ['rgb(10%,20%,30%)', 'rgb(10%,20%,30%)'],

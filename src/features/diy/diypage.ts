@@ -19,7 +19,7 @@ import type {
   StartAdv,
 } from '@/types/diypage'
 
-const TAG = '[utils/biz/diypage]'
+const TAG = '[diy/diypage]'
 
 /** What a load came to: the page state was written, the composition had no blocks, or it failed. */
 export type DiyLoadOutcome = 'ok' | 'empty' | 'failed'

@@ -10,7 +10,7 @@ const session = vi.hoisted(() => ({ hasLogin: true }))
 
 vi.mock('@/core/request', () => ({ shopApi: api }))
 vi.mock('@/core/feedback', () => feedback)
-vi.mock('@/core/navigation', () => ({ go: nav.go }))
+vi.mock('@/core/navigation', () => ({ go: nav.go, LOGIN_URL: '/pages/auth/index' }))
 vi.mock('@/platform/pages', () => ({ navigateTo: nav.navigateTo, redirectTo: nav.redirectTo }))
 vi.mock('@/core/store', () => ({ useStore: () => session }))
 

@@ -8,11 +8,10 @@ import type { GoodsDetailPage } from '@/types/goodsDetail'
 import type { DiyformField, GoodsOption, GoodsPickerData, PickerDiyform } from '@/types/picker'
 import { cart } from '@/features/cart/cart'
 import { hideLoading, loading, showToast } from '@/core/feedback'
-import { go } from '@/core/navigation'
+import { go, LOGIN_URL } from '@/core/navigation'
 import { shopApi } from '@/core/request'
 
-const TAG = '[common/purchase]'
-const LOGIN_PAGE = '/pages/auth/index'
+const TAG = '[goods/purchase]'
 const ORDER_PAGE = '/pages/order/create/index'
 const PRESCRIPTION_PAGE = '/packageA/prescription/create'
 /** The picker data is asked for this long after the goods page opens. */
@@ -461,7 +460,7 @@ export function purchasePage(state: PurchaseState, hooks: { setCartCount(count: 
   /** The picker's confirm: "getCart" or "buyNow" with the chosen item ids. */
   function createOrder(action: 'getCart' | 'buyNow', chosenIds: readonly Num[]) {
     if (!useStore().hasLogin) {
-      go(LOGIN_PAGE)
+      go(LOGIN_URL)
       return
     }
     if (busy) return

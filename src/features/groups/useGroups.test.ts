@@ -43,7 +43,7 @@ describe('useGroups', () => {
     const page = mount()
     get.mockResolvedValueOnce({ error: 0, advs: [{ thumb: 'a' }, { thumb: 'b' }], category: icons(23) })
     await page.getData()
-    expect(get).toHaveBeenCalledWith('app.groups.index', {}, false)
+    expect(get).toHaveBeenCalledWith('app.groups.index', {})
     expect(page.ready.value).toBe(true)
     expect(page.data.value.category).toHaveLength(3)
 

@@ -36,7 +36,7 @@ export function useGroups() {
   async function getData(): Promise<void> {
     const mine = ++seq
     try {
-      const reply = await shopApi.get<GroupsReply>('app.groups.index', {}, false)
+      const reply = await shopApi.get<GroupsReply>('app.groups.index', {})
       if (mine === seq) data.value = groupsOf(reply)
     } catch {
       // The page keeps what it shows; the request client has done its own handling.

@@ -70,7 +70,7 @@ describe('UniquePay.pay by channel', () => {
     ['an empty channel', { channel: '' }],
   ])('logs the channel error and gives false for %s', (_what, request) => {
     expect(UniquePay.pay(request as never)).toBe(false)
-    expect(console.log).toHaveBeenCalledWith('[common/UniquePay]', '支付渠道错误')
+    expect(console.log).toHaveBeenCalledWith('[pay/UniquePay]', '支付渠道错误')
   })
 
   it.each(['wx_pub', 'wx_app', 'alipay', 'toString', '__proto__'])(

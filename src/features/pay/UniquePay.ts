@@ -7,7 +7,7 @@ import type { PaymentRequest, PayResult } from '@/types/pay'
 import { showToast } from '@/core/feedback'
 import { checkWebUrl } from '@/core/links'
 
-const TAG = '[common/UniquePay]'
+const TAG = '[pay/UniquePay]'
 const WEB_VIEW = '/pages/html/index'
 
 /** Channel code → handler name. "weixinPay" and "weixinAppPay" have no payment here. */

@@ -4,7 +4,7 @@ import { chosenPayRow, runPayment } from './payItems'
 import { shopApi } from '@/core/request'
 import { UniquePay } from './UniquePay'
 
-vi.mock('@/core/request', () => ({ shopApi: { post: vi.fn() } }))
+vi.mock('@/core/request', () => ({ shopApi: { post: vi.fn() }, useRequestSession: vi.fn() }))
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -44,6 +44,10 @@ describe('runPayment', () => {
     post.mockResolvedValue({ error: 0, data: { code: 0 } } as never)
     arrange()
     expect(await runPayment(5, row)).toEqual(end)
-    expect(post).toHaveBeenCalledWith('app.order.pay/unifyPay', { order_id: 5, pay_type: 1 }, true)
+    expect(post).toHaveBeenCalledWith(
+      'app.order.pay/unifyPay',
+      { order_id: 5, pay_type: 1 },
+      { loading: true },
+    )
   })
 })

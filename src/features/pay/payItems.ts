@@ -70,7 +70,7 @@ export async function startPayment(orderId: unknown, row: PayItemRow): Promise<P
   const { body, channel } = unifyPayBody(orderId, row)
   let reply: ApiEnvelope
   try {
-    reply = await shopApi.post('app.order.pay/unifyPay', body, true)
+    reply = await shopApi.post('app.order.pay/unifyPay', body, { loading: true })
   } catch (err) {
     return { refused: messageOf(err, '支付失败') }
   }

@@ -108,11 +108,11 @@ describe('loading the slots and their goods', () => {
     const { page } = mount()
     await page.getList()
     await settle()
-    expect(post).toHaveBeenLastCalledWith(
-      'app.seckill.index/get_goods',
-      { taskid: 3, roomid: 7, timeid: 103 },
-      false,
-    )
+    expect(post).toHaveBeenLastCalledWith('app.seckill.index/get_goods', {
+      taskid: 3,
+      roomid: 7,
+      timeid: 103,
+    })
     expect(page.tabIndex.value).toBe(2)
     expect(page.goods.value).toEqual(goodsOf(103))
     expect(page.time.value.timestamp).toBe(25 * 3600)

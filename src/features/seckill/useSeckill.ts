@@ -76,11 +76,11 @@ export function useSeckill(options: SeckillOptions = {}) {
   async function getGoods(slotId: number | string): Promise<void> {
     const seq = ++goodsSeq
     wanted = String(slotId)
-    const pending = shopApi.post<SeckillGoodsReply>(
-      'app.seckill.index/get_goods',
-      { taskid: taskid.value, roomid: roomid.value, timeid: slotId },
-      false,
-    )
+    const pending = shopApi.post<SeckillGoodsReply>('app.seckill.index/get_goods', {
+      taskid: taskid.value,
+      roomid: roomid.value,
+      timeid: slotId,
+    })
     stopPullDownRefresh()
     try {
       const reply = await pending
@@ -104,7 +104,7 @@ export function useSeckill(options: SeckillOptions = {}) {
     const tapsAtSend = tapSeq
     let reply: SeckillList
     try {
-      reply = await shopApi.post<SeckillList>('app.seckill.index/get_list', {}, false)
+      reply = await shopApi.post<SeckillList>('app.seckill.index/get_list', {})
     } catch (err) {
       if (left) return
       stopPullDownRefresh()

@@ -5,6 +5,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import '@/styles/theme.css'
 import '@/styles/global.css'
 import Harness from './Harness.vue'
 

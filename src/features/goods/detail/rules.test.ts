@@ -16,6 +16,7 @@ import {
   shipsFrom,
 } from './rules'
 import { str2Obj } from '@/core/referral'
+import { THEME_COLOR } from '@/core/theme'
 
 const goods = (over: Partial<GoodsDetail> = {}): GoodsDetail => ({
   thumbs: [],
@@ -188,7 +189,7 @@ describe('barButtons', () => {
   it('colours the cart button with the gradient and the buy button in the theme colour', () => {
     const [cart, buy] = barButtons(goods({ canAddCart: 1 }))
     expect(cart.backgroundColor).toBe('linear-gradient(90deg, #FEC400 0%, #FE9402 100%)')
-    expect(buy).toMatchObject({ backgroundColor: '#FF8020', color: '#fff' })
+    expect(buy).toMatchObject({ backgroundColor: THEME_COLOR, color: '#fff' })
   })
 })
 
@@ -199,7 +200,7 @@ describe('favouriteIcon', () => {
       text: '取消关注',
       action: 'favorite',
       isfavorite: 0,
-      color: '#FF8020',
+      color: THEME_COLOR,
     })
     expect(favouriteIcon(false)).toEqual({ icon: 'heart', text: '关注', action: 'favorite', isfavorite: 1 })
   })

@@ -1,5 +1,6 @@
 // The display and purchase rules of the goods detail page, computed from its goods record.
 import type { GoodsBarButton, GoodsDetail, GoodsNavIcon, GoodsSectionTab } from '@/types/goodsDetail'
+import { THEME_COLOR } from '@/core/theme'
 
 const num = (v: unknown): number =>
   v === '' || v === null || v === undefined || typeof v === 'boolean' ? Number.NaN : Number(v)
@@ -147,7 +148,7 @@ export function cannotBuyReason(goods: GoodsDetail): string {
   return ''
 }
 
-const BUY_COLOUR = '#FF8020'
+const BUY_COLOUR = THEME_COLOR
 const CART_GRADIENT = 'linear-gradient(90deg, #FEC400 0%, #FE9402 100%)'
 
 /** The buttons of the purchase bar, in order. */
@@ -203,7 +204,7 @@ export function startingIcons(): GoodsNavIcon[] {
 /** The favourite icon for a favourite state: marked shows "取消关注" and next sends 0. */
 export function favouriteIcon(marked: boolean): GoodsNavIcon {
   return marked
-    ? { icon: 'heart-filled', text: '取消关注', action: 'favorite', isfavorite: 0, color: '#FF8020' }
+    ? { icon: 'heart-filled', text: '取消关注', action: 'favorite', isfavorite: 0, color: THEME_COLOR }
     : { icon: 'heart', text: '关注', action: 'favorite', isfavorite: 1 }
 }
 

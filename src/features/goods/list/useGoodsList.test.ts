@@ -96,7 +96,7 @@ describe('useGoodsList', () => {
       'app.goods/get_list',
     ])
     expect(lists()[0].body).toEqual({ cate: '12', page: 1 })
-    expect(post.mock.calls[2][2]).toBe(false)
+    expect(post.mock.calls[2][2]).toEqual({ loading: false })
     expect(list.isfilter.value).toBe(0)
     lists()[0].resolve({ error: 0, list: goods(3), total: 3, pagesize: 10 })
     await flush()
@@ -104,7 +104,7 @@ describe('useGoodsList', () => {
     expect(list.state.loaded).toBe(true)
     // the next request of a shown page asks for the indicator
     list.bindSort('sales')
-    expect(post.mock.calls.at(-1)?.[2]).toBe(true)
+    expect(post.mock.calls.at(-1)?.[2]).toEqual({ loading: true })
   })
 
   it('opened for a search asks for no list; a failed category request still shows the page', async () => {

@@ -67,7 +67,7 @@ export function useGoodsList(options: GoodsListOptions = {}) {
     state.params = { ...state.params, page: requested }
     const before = state.list
     return shopApi
-      .post<GoodsListReply>('app.goods/get_list', { ...state.params }, state.show)
+      .post<GoodsListReply>('app.goods/get_list', { ...state.params }, { loading: state.show })
       .then(
         (reply) => {
           if (mine !== generation) return
