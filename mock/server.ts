@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import qs from 'qs'
 import { expired, fail } from './envelope.ts'
 import { iconSvg } from './icons.ts'
@@ -31,12 +32,29 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
+const COMPRESSIBLE = /^(application\/json|text\/html|text\/plain|image\/svg\+xml)/
+const COMPRESS_FROM_BYTES = 1024
+
+/**
+ * Answers like a production server: text replies gzip-compressed when the browser accepts it,
+ * pictures with a day's cache lifetime, everything else never cached.
+ */
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string, maxAge = 0): void {
   res.statusCode = status
   res.setHeader('Content-Type', type)
-  res.setHeader('Cache-Control', 'no-store')
-  res.end(body)
+  res.setHeader('Cache-Control', maxAge > 0 ? `public, max-age=${maxAge}` : 'no-store')
+  const accepts = String(res.req?.headers['accept-encoding'] ?? '')
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body
+  if (COMPRESSIBLE.test(type) && bytes.length >= COMPRESS_FROM_BYTES && /\bgzip\b/.test(accepts)) {
+    res.setHeader('Content-Encoding', 'gzip')
+    res.setHeader('Vary', 'Accept-Encoding')
+    res.end(gzipSync(bytes))
+    return
+  }
+  res.end(bytes)
 }
+
+const IMAGE_MAX_AGE = 86400
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   send(res, status, JSON.stringify(body), 'application/json; charset=utf-8')
@@ -170,8 +188,8 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
     res.setHeader('Access-Control-Allow-Origin', '*')
     const svg =
       url.pathname.startsWith('/wxapp/static/') && !url.searchParams.has('w') ? iconSvg(url.pathname) : null
-    if (svg) return send(res, 200, svg, 'image/svg+xml')
-    send(res, 200, placeholderPng(w, h, colourOf(url.pathname)), 'image/png')
+    if (svg) return send(res, 200, svg, 'image/svg+xml', IMAGE_MAX_AGE)
+    send(res, 200, placeholderPng(w, h, colourOf(url.pathname)), 'image/png', IMAGE_MAX_AGE)
   }
 
   const handler = ((req, res, next) => {
