@@ -1,4 +1,5 @@
 // The stand-in's member records: seeded from the fixtures on first use, per server instance.
+import { imageUrl } from './envelope.ts'
 import { accountState } from './routes/account.ts'
 import { memberSeeds, plainMember, type MemberSeed } from './fixtures/members.ts'
 import type { RouteContext } from './types.ts'
@@ -28,4 +29,16 @@ export function memberRecord(ctx: RouteContext, memberId: number): StoredMember 
     }
   }
   return all[memberId]
+}
+
+/** What every member route shows of the member: id, avatar address, names and login number. */
+export function memberNames(ctx: RouteContext, memberId: number) {
+  const m = memberRecord(ctx, memberId)
+  return {
+    id: m.id,
+    avatar: m.avatar ? imageUrl(ctx, m.avatar) : '',
+    nickname: m.nickname,
+    realname: m.realname,
+    mobile: mobileOfMember(ctx, memberId),
+  }
 }

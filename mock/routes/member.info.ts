@@ -1,5 +1,5 @@
-import { imageUrl, ok } from '../envelope.ts'
-import { memberRecord, mobileOfMember } from '../members.ts'
+import { ok } from '../envelope.ts'
+import { memberNames } from '../members.ts'
 import type { RouteModule } from '../types.ts'
 
 /** "app.member.info/*": the member's own profile. */
@@ -7,17 +7,11 @@ const memberInfo: RouteModule = (router) => {
   router.on(
     'app.member.info/main',
     (ctx) => {
-      const memberId = ctx.memberId as number
-      const m = memberRecord(ctx, memberId)
-      const mobile = mobileOfMember(ctx, memberId)
+      const names = memberNames(ctx, ctx.memberId as number)
       return ok({
         member: {
-          id: m.id,
-          avatar: m.avatar ? imageUrl(ctx, m.avatar) : '',
-          nickname: m.nickname,
-          realname: m.realname,
-          mobile,
-          mobileverify: mobile ? 1 : 0,
+          ...names,
+          mobileverify: names.mobile ? 1 : 0,
           birthday: '',
           province: '',
           city: '',

@@ -1,5 +1,5 @@
-import { imageUrl, ok } from '../envelope.ts'
-import { memberRecord, mobileOfMember } from '../members.ts'
+import { ok } from '../envelope.ts'
+import { memberNames, memberRecord } from '../members.ts'
 import { balanceOf } from '../orders.ts'
 import type { RouteModule } from '../types.ts'
 import { rolesOf } from './account.ts'
@@ -12,14 +12,12 @@ const memberUser: RouteModule = (router) => {
     'app.member.user/info',
     (ctx) => {
       const memberId = ctx.memberId as number
+      const { mobile, ...names } = memberNames(ctx, memberId)
       const m = memberRecord(ctx, memberId)
-      const roles = rolesOf(mobileOfMember(ctx, memberId))
+      const roles = rolesOf(mobile)
       return ok({
         data: {
-          id: m.id,
-          avatar: m.avatar ? imageUrl(ctx, m.avatar) : '',
-          nickname: m.nickname,
-          realname: m.realname,
+          ...names,
           level: { ...m.level },
           credit1: m.credit1,
           credit2: money(balanceOf(ctx.state, memberId).cents),
