@@ -31,6 +31,10 @@ import orderRefundApply from './order.refund.apply.ts'
 import orderSingleRefundApply from './order.single_refund.apply.ts'
 import orderComment from './order.comment.ts'
 import groupsOrder from './groups.order.ts'
+import memberUser from './member.user.ts'
+import memberInfo from './member.info.ts'
+import memberRecharge from './member.recharge.ts'
+import memberPoster from './member.poster.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -66,4 +70,9 @@ export const routeModules: RouteModule[] = [
   orderSingleRefundApply,
   orderComment,
   groupsOrder,
+  memberUser,
+  memberInfo,
+  memberRecharge,
+  // after goods: it answers the member's poster and hands every other type to the goods module
+  memberPoster,
 ]

@@ -1,0 +1,44 @@
+// The stand-in's member records: seeded from the fixtures on first use, per server instance.
+import { imageUrl } from './envelope.ts'
+import { accountState } from './routes/account.ts'
+import { memberSeeds, plainMember, type MemberSeed } from './fixtures/members.ts'
+import type { RouteContext } from './types.ts'
+
+export interface StoredMember extends MemberSeed {
+  id: number
+}
+
+/** The number a member logged in with, or "" for a session that no login made. */
+export function mobileOfMember(ctx: RouteContext, memberId: number): string {
+  const members = accountState(ctx).members
+  return Object.keys(members).find((mobile) => members[mobile] === memberId) ?? ''
+}
+
+/** The member's record, made from the fixtures the first time it is asked for. */
+export function memberRecord(ctx: RouteContext, memberId: number): StoredMember {
+  const all = ctx.state.module<Record<number, StoredMember>>('members', () => ({}))
+  if (!all[memberId]) {
+    const seed = memberSeeds[memberId] ?? {}
+    const mobile = mobileOfMember(ctx, memberId)
+    all[memberId] = {
+      ...plainMember,
+      nickname: mobile && seed.nickname === undefined ? `用户${mobile.slice(-4)}` : '',
+      ...seed,
+      level: { ...(seed.level ?? plainMember.level) },
+      id: memberId,
+    }
+  }
+  return all[memberId]
+}
+
+/** What every member route shows of the member: id, avatar address, names and login number. */
+export function memberNames(ctx: RouteContext, memberId: number) {
+  const m = memberRecord(ctx, memberId)
+  return {
+    id: m.id,
+    avatar: m.avatar ? imageUrl(ctx, m.avatar) : '',
+    nickname: m.nickname,
+    realname: m.realname,
+    mobile: mobileOfMember(ctx, memberId),
+  }
+}
