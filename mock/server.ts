@@ -195,7 +195,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
   const handler = ((req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const isApi = url.pathname.startsWith(API_PREFIX)
-    const isImage = url.pathname.startsWith('/wxapp/') || url.pathname.startsWith('/mock-img/')
+    const isImage = ['/wxapp/', '/mock-img/', '/images/'].some((p) => url.pathname.startsWith(p))
     const isControl = options.testControls === true && url.pathname.startsWith('/__mock/')
     if (url.pathname.startsWith('/mock-pay/')) {
       payGateway(req, res, url, state).catch(() => {
