@@ -102,7 +102,8 @@ async function openHarness(page: Page): Promise<{ dialogs: () => number }> {
         w.document.body.innerHTML = sanitize ? window.AppSanitizer.sanitizeHtml(html) : html
         return frame
       })
-      await sleep(100)
+      // nested frames (srcdoc, data: objects) load on their own; a busy machine needs the margin
+      await sleep(400)
       for (const frame of frames) {
         for (const el of frame.contentDocument?.querySelectorAll('*') ?? []) {
           for (const type of ['mouseover', 'mouseenter', 'mousemove', 'mousedown', 'mouseup'])
@@ -117,7 +118,7 @@ async function openHarness(page: Page): Promise<{ dialogs: () => number }> {
           }
         }
       }
-      await sleep(150)
+      await sleep(800)
       window.removeEventListener('message', onMessage)
       for (const frame of frames) frame.remove()
       return [...hits]
