@@ -50,7 +50,7 @@ test('no steps: no status line and an empty time line', async ({ page, shop }) =
   await expect(view(page).locator('[data-test="express-step"]')).toHaveCount(0)
 })
 
-test('coming back reloads the shipment; a refused load says why and keeps the loading view', async ({
+test('coming back reloads the shipment; a refused load says why and offers 重试, which brings it back', async ({
   page,
   shop,
 }) => {
@@ -67,6 +67,8 @@ test('coming back reloads the shipment; a refused load says why and keeps the lo
   await page.goto('about:blank')
   await page.goto(`/#/${EXPRESS}?id=9043`)
   await expect(toast(page)).toHaveText('物流查询繁忙')
-  await expect(view(page).getByText('加载中...')).toBeVisible()
+  await expect(view(page).locator('[data-test="load-error"]')).toContainText('物流查询繁忙')
   await expect(view(page).locator('[data-test="express-head"]')).toHaveCount(0)
+  await view(page).getByRole('button', { name: '重试' }).click()
+  await expect(view(page).locator('[data-test="express-head"]')).toBeVisible()
 })

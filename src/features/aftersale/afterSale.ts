@@ -1,7 +1,7 @@
 // Rules of the after-sale page: the kinds of service offered, the status box's heading and steps,
 // the bottom bar's buttons and the fields of a submission.
 import type { AfterSaleData, AfterSaleOrder, RefundRecord } from '@/types/aftersale'
-import { isFilled } from './deliveryChange'
+import { isFilled } from '@/core/values'
 
 export const REFUND_ONLY = '退款(仅退款不退货)'
 export const DEFAULT_KINDS: readonly string[] = [REFUND_ONLY, '退货退款', '换货']

@@ -3,6 +3,7 @@ import {
   addressText,
   applyAddress,
   applyStore,
+  changeTaken,
   chooserHandoff,
   contactProblem,
   formFromReply,
@@ -147,5 +148,29 @@ describe('picks handed back', () => {
     handoff.open('orderShop')
     store.orderAddress = '{"expire":300,"value":{"id":12}}'
     expect(handoff.take()).toBeNull()
+  })
+
+  it('tells from a fresh reply whether a submission whose reply was lost was taken', () => {
+    const pickup: DeliveryChangeData = {
+      orderid: 1,
+      iscarry: 1,
+      storeid: 3,
+      addressid: 0,
+      member: { realname: '王芳', carrier_mobile: '13800001111' },
+    }
+    const sent = formFromReply(pickup)
+    sent.carrierid = 4
+    sent.carriers.carrier_realname = '李雷 '
+    const now = (patch: DeliveryChangeData) => ({ ...pickup, ...patch })
+    expect(changeTaken(sent, now({}))).toBe(false)
+    expect(changeTaken(sent, now({ storeid: 4 }))).toBe(false)
+    expect(
+      changeTaken(sent, now({ storeid: 4, member: { realname: '李雷', carrier_mobile: '13800001111' } })),
+    ).toBe(true)
+    // a delivery order has no contact to compare: the address decides
+    const delivery = formFromReply({ orderid: 2, addressid: 7 })
+    delivery.addressid = 12
+    expect(changeTaken(delivery, { orderid: 2, addressid: 7 })).toBe(false)
+    expect(changeTaken(delivery, { orderid: 2, addressid: '12' })).toBe(true)
   })
 })

@@ -10,16 +10,9 @@ import type {
 } from '@/types/aftersale'
 import type { PickupStore } from '@/types/store'
 
+import { isFilled, isSet } from '@/core/values'
+
 type Rec = Record<string, unknown>
-
-/** A flag counts as set when it is neither empty nor zero. */
-export const isSet = (v: unknown): boolean =>
-  v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
-
-/** A record with at least one field (the server sends "" or [] for none). */
-export function isFilled(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -134,4 +127,21 @@ export function chooserHandoff(read: (key: ChoiceKey) => string) {
       return read(p.key) !== p.before ? p.key : null
     },
   }
+}
+
+const same = (a: unknown, b: unknown) => text(a).trim() === text(b).trim()
+
+/**
+ * Whether the order, as the server now describes it, already holds the change that was sent (a
+ * submission whose reply was lost): the address and store sent are the order's, and the pick-up
+ * contact where the order needs one.
+ */
+export function changeTaken(sent: DeliveryChangeForm, now: DeliveryChangeData): boolean {
+  if (isSet(sent.addressid) && !same(sent.addressid, now.addressid ?? now.order?.addressid)) return false
+  if (isSet(sent.carrierid) && !same(sent.carrierid, now.storeid ?? now.order?.storeid)) return false
+  if (!needsContact(now)) return true
+  return (
+    same(sent.carriers.carrier_realname, now.member?.realname) &&
+    same(sent.carriers.carrier_mobile, now.member?.carrier_mobile)
+  )
 }

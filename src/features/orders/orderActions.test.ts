@@ -119,4 +119,30 @@ describe('orderActions', () => {
     })
     expect(reload).toHaveBeenCalledOnce()
   })
+
+  it('a lost reply reloads the host before anything is offered again, then says so; nothing is sent twice', async () => {
+    const order: string[] = []
+    let reloaded: () => void = () => {}
+    const reload = vi.fn(() => new Promise<void>((r) => (reloaded = r)).then(() => void order.push('reload')))
+    feedback.showToast.mockImplementation(({ title }: { title: string }) => void order.push(title))
+    const actions = orderActions({ reload })
+    api.post.mockRejectedValueOnce({ message: '网络错误', reason: 'timeout' })
+    const cancel = actions.cancel(9, 0, '/pages/order/detail/index?id=9')
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce())
+    expect(actions.busy.value).toBe(true)
+    expect(await actions.delete(9, 1, '', 1)).toBe(false)
+    reloaded()
+    expect(await cancel).toBe(false)
+    expect(actions.busy.value).toBe(false)
+    expect(actions.lost.value).toBe(true)
+    expect(order).toEqual(['reload', '网络异常，已为您刷新最新状态'])
+    expect(api.post).toHaveBeenCalledOnce()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+
+    // a refusal is the server's answer: no reload
+    api.post.mockRejectedValueOnce({ error: 1, message: '订单已取消' })
+    await actions.cancel(9, 0, '/x')
+    expect(reload).toHaveBeenCalledOnce()
+    expect(actions.lost.value).toBe(false)
+  })
 })

@@ -1,12 +1,16 @@
 // What the order pages can do to an order: cancel it with a reason, move it to the recycle bin,
 // restore it or delete it for good, confirm receipt, withdraw an after-sale application and
 // cancel a prescription order. Each asks where it must, sends one request and then replaces the
-// page, reloads the host's list or goes back. One operation runs at a time.
+// page, reloads the host's list or goes back. One operation runs at a time. When its reply is lost
+// (the server may have done it), the host reloads what it shows before anything is offered again.
 import { getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { navigateBack } from '@/platform/pages'
 import { showModal, showToast } from '@/core/feedback'
 import { redirectTo } from '@/core/navigation'
-import { shopApi } from '@/core/request'
+import { isSet, messageOf } from '@/core/values'
+import { cancelAfterSale } from '@/features/aftersale/api'
+import { cancelOrder, cancelPrescriptionOrder, deleteOrder, finishOrder } from './api'
+import { isExpiry, isLostReply, LOST_REPLY_TEXT } from './writes'
 
 type Num = number | string
 
@@ -40,7 +44,8 @@ const BACK_DELAY_MS = 1500
 export interface OrderActionsHost {
   /**
    * Starts the host's content over: the list from its first page, or the order again. Called by
-   * operations run with a reload, and after a receipt confirmed without a target page.
+   * operations run with a reload, after a receipt confirmed without a target page, and after any
+   * operation whose reply was lost.
    */
   reload?: () => unknown
   /** For `refundcancel`: the order id, or the order-goods id of one line. */
@@ -49,17 +54,8 @@ export interface OrderActionsHost {
   issingle?: MaybeRefOrGetter<unknown>
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
-
 /** The text of a refusal fit to show, or a fixed one. */
-export function failureText(err: unknown): string {
-  const message = typeof err === 'object' && err !== null ? (err as { message?: unknown }).message : ''
-  return typeof message === 'string' && message.trim() !== '' ? message : FAILED
-}
-
-/** An expired session is told by the request client itself. */
-const isExpiry = (err: unknown) =>
-  typeof err === 'object' && err !== null && String((err as { code?: unknown }).code) === '-1000'
+export const failureText = (err: unknown): string => messageOf(err, FAILED)
 
 function report(err: unknown): void {
   if (!isExpiry(err)) showToast({ title: failureText(err) })
@@ -71,6 +67,8 @@ export function orderActions(host: OrderActionsHost = {}) {
   const cancelOrderShow = ref(false)
   /** An operation between its confirmation and its reply. */
   const busy = ref(false)
+  /** The last operation's reply was lost: the host has been reloaded to show where it stands. */
+  const lost = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | null = null
   if (getCurrentScope())
     onScopeDispose(() => {
@@ -90,14 +88,25 @@ export function orderActions(host: OrderActionsHost = {}) {
     showPopupBox()
   }
 
-  /** Sends one request under the in-flight flag; resolves true when the server accepted it. */
-  async function send(route: string, data: Record<string, unknown>): Promise<boolean> {
+  /**
+   * Sends one write under the in-flight flag; resolves true when the server accepted it. A lost
+   * reply keeps the flag up while the host reloads, so the page offers the write again only as
+   * the server now has it.
+   */
+  async function send(write: () => Promise<unknown>): Promise<boolean> {
     busy.value = true
+    lost.value = false
     try {
-      await shopApi.post(route, data)
+      await write()
       return true
     } catch (err) {
-      report(err)
+      if (!isLostReply(err)) report(err)
+      else if (host.reload) {
+        lost.value = true
+        await Promise.resolve(host.reload()).catch(() => undefined)
+        // the reload's reply closes every toast, so this one comes after it
+        showToast({ title: LOST_REPLY_TEXT })
+      } else report(err)
       return false
     } finally {
       busy.value = false
@@ -118,7 +127,7 @@ export function orderActions(host: OrderActionsHost = {}) {
       showToast({ title: NO_REASON })
       return false
     }
-    if (!(await send('app.order.op/cancel', { id, remark }))) return false
+    if (!(await send(() => cancelOrder(id, remark)))) return false
     url(path)
     return true
   }
@@ -128,7 +137,7 @@ export function orderActions(host: OrderActionsHost = {}) {
     const kind = Number(userdeleted)
     if (busy.value || ![0, 1, 2].includes(kind)) return false
     if (!(await confirm(orderArray[kind === 0 ? 3 : kind]))) return false
-    if (!(await send('app.order.op/delete', { id, userdeleted: kind }))) return false
+    if (!(await send(() => deleteOrder(id, kind)))) return false
     await afterReload(reload, path)
     return true
   }
@@ -137,7 +146,7 @@ export function orderActions(host: OrderActionsHost = {}) {
   async function finish(id: Num, _unused: unknown, path: string): Promise<boolean> {
     if (busy.value) return false
     if (!(await confirm(orderArray[4]))) return false
-    if (!(await send('app.order.op/finish', { id }))) return false
+    if (!(await send(() => finishOrder(id)))) return false
     if (path) {
       showToast({ title: '提交成功' })
       url(path)
@@ -155,8 +164,8 @@ export function orderActions(host: OrderActionsHost = {}) {
     const id = toValue(host.id)
     if (id === undefined || id === '') return false
     if (!(await confirm(orderArray[5]))) return false
-    const route = isSet(toValue(host.issingle)) ? 'app.order.single_refund/cancel' : 'app.order.refund/cancel'
-    if (!(await send(route, { id }))) return false
+    const single = isSet(toValue(host.issingle))
+    if (!(await send(() => cancelAfterSale(id, single)))) return false
     showToast({ title: '提交成功' })
     backTimer = setTimeout(() => {
       backTimer = null
@@ -173,7 +182,7 @@ export function orderActions(host: OrderActionsHost = {}) {
   ): Promise<boolean> {
     if (busy.value) return false
     if (!(await confirm(orderArray[6]))) return false
-    if (!(await send('app.prescription.order.op/userDeleted', { id, user_deleted }))) return false
+    if (!(await send(() => cancelPrescriptionOrder(id, user_deleted)))) return false
     await afterReload(reload, path)
     return true
   }
@@ -185,6 +194,7 @@ export function orderActions(host: OrderActionsHost = {}) {
     reasonArray,
     cancelOrderShow,
     busy,
+    lost,
     url,
     showPopupBox,
     cancelFun,

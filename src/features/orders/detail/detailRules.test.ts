@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderLine, OrderRecord } from '@/types/order'
+import { isFilled } from '@/core/values'
 import { afterSaleLink, barButtons, invoiceRecord, present, priceRows } from './detailRules'
 
 const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
@@ -128,5 +129,10 @@ describe('present', () => {
     [{ realname: '李明' }, true],
   ])('%j is %s', (v, expected) => {
     expect(present(v as never)).toBe(expected)
+  })
+
+  it('is stricter than isFilled: a record of empty fields is filled but shows nothing', () => {
+    expect(isFilled({ realname: '', mobile: null })).toBe(true)
+    expect(present({ realname: '', mobile: null })).toBe(false)
   })
 })

@@ -1,15 +1,17 @@
 // What the order detail shows, worked out from the order: the after-sale link of a line, the
 // invoice rows, the price rows and the buttons of the bottom bar.
-import { isSet } from '@/features/orders/list/cardRules'
+import { isRecord, isSet } from '@/core/values'
 import type { OrderAddress, OrderLine, OrderRecord } from '@/types/order'
 
 const num = (v: unknown) => Number(v ?? 0) || 0
 const isOne = (v: unknown) => String(v ?? '') === '1'
 
-/** The record is there and holds at least one filled field (the server sends [] or "" for none). */
+/**
+ * The record is there and holds at least one filled field (the server sends [] or "" for none).
+ * Stricter than `isFilled`: an address whose fields are all empty is no address to show.
+ */
 export function present<T extends object>(v: T | '' | null | undefined | unknown[]): v is T {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
-  return Object.values(v).some((x) => x !== '' && x !== null && x !== undefined)
+  return isRecord(v) && Object.values(v).some((x) => x !== '' && x !== null && x !== undefined)
 }
 
 /** The address line: its parts joined without separators. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isSet, statusClass } from './cardRules'
+import { isSet } from '@/core/values'
+import { statusClass } from './cardRules'
 
 describe('cardRules', () => {
   it.each([

@@ -1,9 +1,4 @@
-// Small rules the order cards and the order detail share.
-
-/** A server flag is set when it is neither empty nor zero. */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
-}
+// Small rules of the order cards.
 
 const STATUS_CLASSES = new Set(['text-cancel', 'text-success'])
 

@@ -1,12 +1,14 @@
 // The order list's state and its paging: two kinds of orders (normal and prescription), a status
 // tab for each, pages of ten asked for one at a time. The requested status and the highlighted
 // tab are one value; every restart (a show, a tab, a kind, the recycle bin, a pull-down, a reload
-// after an operation) starts at page 1 and drops the replies of the lists before it.
+// after an operation) starts at page 1 and drops the replies of the lists before it. A failed
+// first page is the list's failed state; a failed later page keeps the rows and can be tried again.
 import { computed, reactive } from 'vue'
 import { showToast } from '@/core/feedback'
+import { usePagedList, type PageReply } from '@/core/usePagedList'
+import { fetchOrderPage, type OrderCard } from '@/features/orders/api'
 import { failureText } from '@/features/orders/orderActions'
-import { shopApi } from '@/core/request'
-import type { OrderListReply, OrderRecord, PrescriptionOrder } from '@/types/order'
+import { isExpiry } from '@/features/orders/writes'
 
 export type OrderStatus = '' | number
 
@@ -37,7 +39,6 @@ export const PRESCRIPTION_TABS: readonly StatusTab[] = [
 /** The recycle bin of normal orders: a status without a tab. */
 export const RECYCLE_BIN = 5
 
-const ROUTES = ['app.order.index/get_list', 'app.prescription.order.lists/get_list'] as const
 const DEFAULT_PAGESIZE = 10
 
 /** The status a query asks for: a normal tab's status or the recycle bin, else all orders. */
@@ -46,22 +47,22 @@ export function statusFromQuery(value: unknown): OrderStatus {
   return /^[0-5]$/.test(text) ? Number(text) : ''
 }
 
-export type OrderCard = OrderRecord | PrescriptionOrder
+export type { OrderCard }
 
 export interface OrderListOptions {
   /** Ends the pull-down indicator; called when the current list's request ends. */
   stopRefresh?: () => void
 }
 
-const isExpiry = (err: unknown) =>
-  typeof err === 'object' && err !== null && String((err as { code?: unknown }).code) === '-1000'
-
 export function useOrderList(options: OrderListOptions = {}) {
   const state = reactive({
     /** 0 normal orders, 1 prescription orders. */
-    typeIndex: 0,
+    typeIndex: 0 as 0 | 1,
     req: { page: 1, status: '' as OrderStatus, merchid: 0 },
-    list: [] as OrderCard[],
+    /** The cards loaded so far. */
+    get list(): OrderCard[] {
+      return paged.items.value
+    },
     /** The next page to ask for. */
     page: 1,
     total: 0,
@@ -75,51 +76,49 @@ export function useOrderList(options: OrderListOptions = {}) {
   const current = computed(() => tabslist.value.findIndex((t) => t.status === state.req.status))
   const inBin = computed(() => state.typeIndex === 0 && state.req.status === RECYCLE_BIN)
 
-  /** Counts the lists started: a reply belongs to the list of its count or is dropped. */
-  let generation = 0
-  let inflight = false
+  /** Numbers the requests; the newest one is the list's own. */
+  let requests = 0
+  /** The number of the request on its way, 0 when none. */
+  let inflight = 0
 
-  function get_list(): Promise<void> {
-    const mine = generation
-    inflight = true
-    const requested = state.page
-    state.req.page = requested
-    const before = state.list
-    return shopApi
-      .get<OrderListReply<OrderCard>>(ROUTES[state.typeIndex === 1 ? 1 : 0], { ...state.req })
-      .then(
-        (reply) => {
-          if (mine !== generation) return
-          state.show = true
-          const total = Number(reply.total)
-          state.total = Number.isFinite(total) ? total : 0
-          const rows = Array.isArray(reply.list) ? reply.list : []
-          if (rows.length > 0) {
-            state.list = [...before, ...rows]
-            state.page = requested + 1
-          }
-          const size = Number(reply.pagesize)
-          if (rows.length < (size > 0 ? size : DEFAULT_PAGESIZE)) state.loaded = true
-        },
-        (err: unknown) => {
-          if (mine === generation && !isExpiry(err)) showToast({ title: failureText(err) })
-        },
-      )
-      .finally(() => {
-        if (mine !== generation) return
-        inflight = false
+  async function fetchPage(page: number): Promise<PageReply<OrderCard>> {
+    const mine = ++requests
+    inflight = mine
+    state.req.page = page
+    try {
+      return await fetchOrderPage(state.typeIndex, { ...state.req })
+    } catch (err) {
+      if (mine === requests && !isExpiry(err)) showToast({ title: failureText(err) })
+      throw err
+    } finally {
+      if (mine === requests) {
+        inflight = 0
         options.stopRefresh?.()
-      })
+      }
+    }
   }
 
+  /** Called for the reply of the list's own request only: keeps the page count and the marks. */
+  function isLastPage(reply: PageReply<OrderCard>, shown: number, page: number): boolean {
+    state.show = true
+    state.total = reply.total ?? 0
+    if (reply.list.length > 0) state.page = page + 1
+    const size = Number(reply.pagesize) > 0 ? Number(reply.pagesize) : DEFAULT_PAGESIZE
+    state.loaded = reply.list.length < size
+    return state.loaded || shown >= state.total
+  }
+
+  const paged = usePagedList<OrderCard>({ fetchPage, isLastPage, pageSize: DEFAULT_PAGESIZE })
+
+  /** Asks for the next page (for the list's end row, also after a failure). */
+  const get_list = () => paged.loadMore()
+
   /** Empties the list and asks for the first page of the current kind and status. */
-  function restart(): Promise<void> {
-    generation += 1
-    state.list = []
+  function restart({ clear = true }: { clear?: boolean } = {}): Promise<void> {
     state.page = 1
     state.loaded = false
     state.total = 0
-    return get_list()
+    return paged.reload({ clear })
   }
 
   function open(query: Record<string, string | undefined>): void {
@@ -128,12 +127,16 @@ export function useOrderList(options: OrderListOptions = {}) {
 
   /** The next page, unless one is on its way or everything is there. */
   function reachBottom(): Promise<void> | undefined {
-    if (inflight || state.loaded || state.list.length >= state.total) return undefined
-    return get_list()
+    if (inflight || paged.moreFailed.value || paged.status.value !== 'ready') return undefined
+    if (state.loaded || paged.items.value.length >= state.total) return undefined
+    return paged.loadMore()
   }
 
-  /** Pull-down and reloads after an operation: the same kind and status from page 1. */
-  const init = () => restart()
+  /**
+   * Pull-down, a return to the page and reloads after an operation: the same kind and status
+   * from page 1; the cards shown stay until the reply replaces them.
+   */
+  const init = () => restart({ clear: false })
 
   /** Another kind starts on its "全部" tab: the two tables give the numbers other meanings. */
   function typeClick(index: 0 | 1): Promise<void> {
@@ -163,6 +166,16 @@ export function useOrderList(options: OrderListOptions = {}) {
 
   return {
     state,
+    /** The cards loaded so far. */
+    list: paged.items,
+    /** The first page's state: loading, ready, empty or failed. */
+    status: paged.status,
+    error: paged.error,
+    loadingMore: paged.loadingMore,
+    moreFailed: paged.moreFailed,
+    finished: paged.finished,
+    retry: paged.retry,
+    drop: paged.drop,
     tabslist,
     current,
     inBin,
