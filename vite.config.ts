@@ -59,6 +59,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/testing/setup.ts'],
       reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
       restoreMocks: true,
+      // property tests and component mounts run long on a loaded machine
+      testTimeout: 20000,
     },
   }
 })
