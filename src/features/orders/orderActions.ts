@@ -10,7 +10,7 @@ import { redirectTo } from '@/core/navigation'
 import { isSet, messageOf } from '@/core/values'
 import { cancelAfterSale } from '@/features/aftersale/api'
 import { cancelOrder, cancelPrescriptionOrder, deleteOrder, finishOrder } from './api'
-import { isExpiry, isLostReply, LOST_REPLY_TEXT } from './writes'
+import { isExpiry, isLostReply, LOST_REPLY_TEXT } from '@/core/writes'
 
 type Num = number | string
 
