@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ScriptedReply, type ShopControls } from './support/fixtures'
+import { balance, bookOrders, submittedOrder } from './support/orders'
 import { enter, pageOf, settled, visibleToast as toast } from './support/pages'
 
 const CREATE = 'pages/order/create/index'
@@ -9,17 +10,6 @@ const ORDERS = 'pages/order/index'
 const HOME = 'pages/index/index'
 const BUY_NOW = `/#/${CREATE}?id=1&total=1&optionid=0`
 
-interface BookOrder {
-  id: number
-  ordersn: string
-  status: number
-  memberId: number
-}
-const ordersOf = async (shop: ShopControls) =>
-  ((await shop.state<{ orders: BookOrder[] } | null>('orders'))?.orders ?? []).filter((o) => o.memberId === 1)
-const balance = async (shop: ShopControls) =>
-  (await shop.state<Record<number, { cents: number }>>('balances'))[1]?.cents
-
 /** The ways a first load fails, and the reason the error view gives. */
 const failures: [string, ScriptedReply, string][] = [
   ['HTTP 502', { status: 502, raw: '<html><body>502 Bad Gateway</body></html>' }, '服务器错误'],
@@ -28,25 +18,21 @@ const failures: [string, ScriptedReply, string][] = [
   ['no reply within 5 s', { passThrough: true, delayMs: 6000 }, '网络错误'],
 ]
 
-/** An unpaid order of member 1, made by a submission straight to the server. */
-async function submittedOrder(shop: ShopControls, baseURL: string): Promise<number> {
-  const { token } = await shop.session(1)
-  const res = await fetch(`${baseURL}/miniapp.php/app.order.create/submit?i=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams({
-      id: '1',
-      goods: JSON.stringify([{ id: 1, goodsid: 1, optionid: 0, total: 1 }]),
-      dispatchtype: '0',
-      addressid: '11',
-      carrierid: '0',
-      submit: 'true',
-      auth: 'true',
-    }),
-  })
-  const reply = (await res.json()) as { error: number; orderid: number }
-  expect(reply.error).toBe(0)
-  return reply.orderid
+/**
+ * Logs member 1 in with an unpaid order of one piece and opens its pay page; `arrange` scripts the
+ * server before the page asks it anything.
+ */
+async function openPayPage(
+  page: Page,
+  shop: ShopControls,
+  baseURL: string,
+  arrange?: () => Promise<unknown>,
+) {
+  await seedLogin(page, shop)
+  const orderId = await submittedOrder(shop, baseURL, 1)
+  await arrange?.()
+  await page.goto(`/#/${PAY}?id=${orderId}`)
+  return { orderId, view: pageOf(page, PAY) }
 }
 
 const errorView = (page: Page, route: string) => pageOf(page, route).locator('[data-test="load-error"]')
@@ -106,7 +92,7 @@ test.describe('a lost submission reply', () => {
     await expect(toast(page)).toHaveText('网络异常，订单可能已提交')
     await settled(shop, 'app.order.create/submit', 1)
     // the stand-in numbers the orders it makes from 5000, after its seeded ones
-    const made = (await ordersOf(shop)).filter((o) => o.id >= 5000)
+    const made = (await bookOrders(shop)).filter((o) => o.memberId === 1 && o.id >= 5000)
     expect(made).toHaveLength(1)
 
     await notice.getByRole('button', { name: '查看待付款订单' }).click()
@@ -173,11 +159,9 @@ test.describe('a lost payment reply', () => {
     shop,
     baseURL,
   }) => {
-    await seedLogin(page, shop)
-    const orderId = await submittedOrder(shop, baseURL!)
-    await shop.script('app.order.pay/unifyPay', { holdMs: 6000 })
-    await page.goto(`/#/${PAY}?id=${orderId}`)
-    const view = pageOf(page, PAY)
+    const { orderId, view } = await openPayPage(page, shop, baseURL!, () =>
+      shop.script('app.order.pay/unifyPay', { holdMs: 6000 }),
+    )
     await view.getByRole('radio', { name: '余额支付' }).click()
     await view.getByRole('button', { name: '立即支付' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
@@ -195,11 +179,9 @@ test.describe('a lost payment reply', () => {
     shop,
     baseURL,
   }) => {
-    await seedLogin(page, shop)
-    const orderId = await submittedOrder(shop, baseURL!)
-    await page.goto(`/#/${PAY}?id=${orderId}`)
-    const view = pageOf(page, PAY)
+    const { view } = await openPayPage(page, shop, baseURL!)
     await expect(view.locator('.pay__price')).toContainText('37.90')
+    await page.screenshot({ path: '/tmp/pay-page-box.png' })
     // paid elsewhere meanwhile (another device, the gateway's page)
     await shop.script('app.order.pay/unifyPay', { envelope: { error: 1, message: '订单已支付' } })
     await view.getByRole('button', { name: '立即支付' }).click()
@@ -214,13 +196,10 @@ test.describe('the pay page when its pay options do not arrive', () => {
       shop,
       baseURL,
     }) => {
-      await seedLogin(page, shop)
-      const orderId = await submittedOrder(shop, baseURL!)
-      await shop.script('app.order.pay/main', reply)
-      await page.goto(`/#/${PAY}?id=${orderId}`)
+      const { view } = await openPayPage(page, shop, baseURL!, () => shop.script('app.order.pay/main', reply))
       await expect(errorView(page, PAY)).toContainText(reason, { timeout: 9000 })
       await errorView(page, PAY).getByRole('button', { name: '重试' }).click()
-      await expect(pageOf(page, PAY).locator('.pay__price')).toContainText('37.90')
+      await expect(view.locator('.pay__price')).toContainText('37.90')
       await settled(shop, 'app.order.pay/main', 2)
     })
   }
@@ -231,7 +210,7 @@ test.describe('the pay page when its pay options do not arrive', () => {
     baseURL,
   }) => {
     await seedLogin(page, shop)
-    const orderId = await submittedOrder(shop, baseURL!)
+    const orderId = await submittedOrder(shop, baseURL!, 1)
     await shop.script(
       'app.order.pay/main',
       { envelope: { error: 0, wechat: 1, credit: { success: 1, current: '1.00' } } },
@@ -267,10 +246,7 @@ test.describe('the pay page when its pay options do not arrive', () => {
     shop,
     baseURL,
   }) => {
-    await seedLogin(page, shop)
-    const orderId = await submittedOrder(shop, baseURL!)
-    await page.goto(`/#/${PAY}?id=${orderId}`)
-    const view = pageOf(page, PAY)
+    const { orderId, view } = await openPayPage(page, shop, baseURL!)
     await expect(view.locator('.pay__price')).toContainText('37.90')
     await shop.script('app.order.pay/main', { raw: '' })
     // the shopper leaves for the detail page and comes back

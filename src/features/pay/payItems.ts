@@ -2,7 +2,7 @@
 import { inWeChat } from '@/platform/pay'
 import { isRefusal } from '@/core/lostReply'
 import { useStore } from '@/core/store'
-import { messageOf } from '@/core/values'
+import { isRecord, messageOf } from '@/core/values'
 import type { PayItemRow, PayOptions } from '@/types/pay'
 import { loadPayOptions, unifyPay } from './api'
 import { UniquePay, type PayReturn } from './UniquePay'
@@ -135,6 +135,6 @@ export async function checkPaid(query: Record<string, unknown>): Promise<PaidChe
 
 /** The code of a rejected payment: "cancel", "fail" or another word; empty when it has none. */
 export function codeOf(err: unknown): string {
-  const c = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined
+  const c = isRecord(err) ? err.code : undefined
   return c == null ? '' : String(c)
 }
