@@ -61,6 +61,19 @@ test.describe('the confirmation when its draft does not arrive', () => {
     })
   }
 
+  test('an expired login opens the login page, which the home page does not replace', async ({
+    page,
+    shop,
+  }) => {
+    await seedLogin(page, shop)
+    await shop.script('app.order.create/main', { expire: true })
+    await page.goto(BUY_NOW)
+    await expect(pageOf(page, 'pages/auth/index')).toBeVisible()
+    await page.waitForTimeout(2000)
+    await expect(pageOf(page, 'pages/auth/index')).toBeVisible()
+    await expect(pageOf(page, HOME)).toHaveCount(0)
+  })
+
   test('a draft whose goods are a record instead of a list shows the error view', async ({ page, shop }) => {
     await seedLogin(page, shop)
     await shop.script('app.order.create/main', { envelope: { error: 0, goods: { shopname: 'x' } } })

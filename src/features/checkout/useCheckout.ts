@@ -11,7 +11,7 @@ import { latestOnly } from '@/core/latest'
 import { useLoadState } from '@/core/loadState'
 import { isRefusal, outcomeUnknown } from '@/core/lostReply'
 import { go, pageUrl, redirectTo, relaunchHome, switchTab, HOME_URL } from '@/core/navigation'
-import { isFilled, messageOf } from '@/core/values'
+import { isFilled, isRecord, messageOf } from '@/core/values'
 import { leadingThrottle } from '@/ui/xbutton/throttle'
 import type {
   CardInfo,
@@ -55,6 +55,8 @@ export interface SelectorSlot {
   query: Record<string, string | number>
   record: Record<string, unknown> | null
 }
+
+const loginExpired = (err: unknown) => isRecord(err) && String(err.error) === '-1000'
 
 function decoded(v: string): string {
   try {
@@ -219,7 +221,8 @@ export function useCheckout({ openPay }: CheckoutOptions) {
       takeDraft(reply)
       return reply
     } catch (err) {
-      if (isRefusal(err)) {
+      // an expired login is the request client's to handle: it opens the login page
+      if (isRefusal(err) && !loginExpired(err)) {
         leaving.value = true
         showToast({ title: messageOf(err, '订单信息加载失败'), duration: HOME_DELAY_MS })
         later(HOME_DELAY_MS, relaunchHome)
