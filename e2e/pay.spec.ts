@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { balance, bookOrders, orderIn, submittedOrder } from './support/orders'
 import { pageOf, settled, visibleToast as toast } from './support/pages'
 
 const CREATE = 'pages/order/create/index'
@@ -8,19 +9,6 @@ const WEBVIEW = 'pages/html/index'
 const DETAIL = 'pages/order/detail/index'
 
 const payBox = (page: Page) => page.locator('.paybox')
-
-interface BookOrder {
-  id: number
-  ordersn: string
-  status: number
-  price: string
-  paytype?: number
-  carriers?: Record<string, string> | null
-}
-const orderIn = async (shop: ShopControls, id: number) =>
-  (await shop.state<{ orders: BookOrder[] }>('orders')).orders.find((o) => o.id === id)!
-const balance = async (shop: ShopControls) =>
-  (await shop.state<Record<number, { cents: number }>>('balances'))[1]?.cents
 
 async function openBuyNow(page: Page) {
   await page.goto(`/#/${CREATE}?id=1&total=1&optionid=0`)
@@ -36,28 +24,6 @@ async function openBuyNowAs(page: Page, shop: ShopControls) {
 
 /** The bar's pay button of the confirmation page. */
 const barButton = (page: Page) => pageOf(page, CREATE).locator('.order-bar__button')
-
-/** An unpaid order of member 1, made by a submission straight to the server. */
-async function submittedOrder(shop: ShopControls, baseURL: string): Promise<number> {
-  const { token } = await shop.session(1)
-  const body = new URLSearchParams({
-    id: '1',
-    goods: JSON.stringify([{ id: 1, goodsid: 1, optionid: 0, total: 2 }]),
-    dispatchtype: '0',
-    addressid: '11',
-    carrierid: '0',
-    submit: 'true',
-    auth: 'true',
-  })
-  const res = await fetch(`${baseURL}/miniapp.php/app.order.create/submit?i=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body,
-  })
-  const reply = (await res.json()) as { error: number; orderid: number }
-  expect(reply.error).toBe(0)
-  return reply.orderid
-}
 
 test.describe('the confirmation page pays in its pay box', () => {
   test('the balance: a fast double tap submits once, pays, shows 支付成功 and reaches the order', async ({
@@ -77,7 +43,7 @@ test.describe('the confirmation page pays in its pay box', () => {
     await expect(payBox(page)).toBeInViewport()
     const [submit] = await settled(shop, 'app.order.create/submit', 1)
     await settled(shop, 'app.order.pay/main', 1)
-    const orderId = (await shop.state<{ orders: BookOrder[] }>('orders')).orders.at(-1)!.id
+    const orderId = (await bookOrders(shop)).at(-1)!.id
     expect(submit.body).toMatchObject({ id: '1', dispatchtype: '0', addressid: '11' })
 
     await expect(payBox(page)).toContainText('支付剩余时间')
@@ -261,7 +227,7 @@ test.describe('the submitted fields', () => {
       submit: 'true',
       auth: 'true',
     })
-    const orders = (await shop.state<{ orders: BookOrder[] }>('orders')).orders
+    const orders = await bookOrders(shop)
     expect(orders.at(-1)).toMatchObject({ price: '29.90', carriers: { carrier_realname: '张三' } })
   })
 })

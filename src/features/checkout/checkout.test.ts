@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { latestOnly } from '@/core/latest'
 import type { CheckoutGroup, CouponDeduction, InvoiceForm } from '@/types/checkout'
 import {
   clampQuantity,
@@ -9,7 +10,6 @@ import {
   getGoodsList,
   invoiceName,
   invoiceProblem,
-  latestOnly,
   lineLimits,
   payable,
   placeLine,
@@ -211,9 +211,9 @@ describe('latestOnly', () => {
     const calls = latestOnly()
     const shown: string[] = []
     const run = async (name: string, ms: number) => {
-      const ticket = calls.next()
+      const isCurrent = calls.begin()
       await new Promise((r) => setTimeout(r, ms))
-      if (calls.isLatest(ticket)) shown.push(name)
+      if (isCurrent()) shown.push(name)
     }
     await Promise.all([run('old', 30), run('new', 1)])
     expect(shown).toEqual(['new'])

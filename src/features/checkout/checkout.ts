@@ -1,6 +1,6 @@
 // The rules of the order confirmation that need no screen: flattening the draft's lines, the
 // amount to pay after a recalculation, quantity limits, the invoice name and the ordering of
-// recalculation replies. Amounts are summed in whole cents.
+// price rows. Amounts are summed in whole cents.
 import { fromCents, lineCents, toCents } from '@/core/money'
 import type {
   CaculateReply,
@@ -9,14 +9,6 @@ import type {
   CouponDeduction,
   InvoiceForm,
 } from '@/types/checkout'
-
-/** A record with at least one field (the server sends an empty list or record for "none"). */
-export function isFilled(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0
-}
-
-/** Server flags compare loosely: "1" is 1, a missing flag is 0. */
-export const flag = (v: unknown): number => (v === true ? 1 : Number(v) || 0)
 
 /** The lines of all groups, group by group and line by line, and the sum of their prices. */
 export function getGoodsList(groups: readonly CheckoutGroup[] | undefined): {
@@ -137,18 +129,4 @@ export function placeLine(record: Record<string, unknown> | null | undefined): s
   return ['province', 'city', 'area', 'street', 'address']
     .map((k) => (record[k] === undefined || record[k] === null ? '' : String(record[k])))
     .join('')
-}
-
-/**
- * Numbers calls whose replies can overtake each other: only the reply of the latest call is
- * applied, so a slow older reply never overwrites a newer one.
- */
-export function latestOnly() {
-  let last = 0
-  return {
-    /** A ticket for a new call. */
-    next: () => ++last,
-    /** True while no newer call has started. */
-    isLatest: (ticket: number) => ticket === last,
-  }
 }

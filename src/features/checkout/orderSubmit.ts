@@ -1,5 +1,6 @@
 // The order submission of the confirmation page: the checks before it is sent, with their toasts,
 // and the fields of "app.order.create/submit".
+import { flag, isFilled, isSet } from '@/core/values'
 import type { CheckoutData, CheckoutLine } from '@/types/checkout'
 
 /** What the confirmation page hands over for a submission. */
@@ -24,13 +25,9 @@ export interface SubmitInput {
 
 type Rec = Record<string, unknown>
 
-const isFilled = (v: unknown): v is Rec =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0
 const record = (v: unknown): Rec => (isFilled(v) ? v : {})
-const flag = (v: unknown): number => (v === true ? 1 : Number(v) || 0)
 const text = (v: unknown): string => (v == null ? '' : String(v)).trim()
-const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
-const orZero = (v: unknown) => (empty(v) ? 0 : v)
+const orZero = (v: unknown) => (isSet(v) ? v : 0)
 
 /** Mobile, Hong Kong, Taiwan and Macau numbers, digits only. */
 const PHONE = /^(?:1[3-9]\d{9}|[69]\d{7}|09\d{8}|6[68]\d{5})$/
@@ -62,14 +59,14 @@ export function submitProblem(input: Pick<SubmitInput, 'dispatchtype' | 'draft'>
     if (flag(d.isforceverifystore) === 1 && !isFilled(d.storeInfo)) return '请选择核销门店!'
     return ''
   }
-  return empty(record(d.address).id) ? '地址没有选择!' : ''
+  return isSet(record(d.address).id) ? '' : '地址没有选择!'
 }
 
 /** The gift that goes with the order: the only gift when none is chosen, else the chosen one. */
 export function giftOf(draft: CheckoutData): unknown {
   const gifts = Array.isArray(draft.gifts) ? (draft.gifts as unknown[]) : []
-  if (empty(draft.giftid) && gifts.length === 1) return record(gifts[0]).id ?? ''
-  return empty(draft.giftid) ? '' : draft.giftid
+  if (!isSet(draft.giftid) && gifts.length === 1) return record(gifts[0]).id ?? ''
+  return isSet(draft.giftid) ? draft.giftid : ''
 }
 
 /** The fields of "app.order.create/submit". */
@@ -86,7 +83,7 @@ export function submitFields(input: SubmitInput): Rec {
   return {
     id: orZero(input.query.id),
     goods: JSON.stringify(input.goodslist),
-    gdid: empty(input.query.gdid) ? '' : input.query.gdid,
+    gdid: isSet(input.query.gdid) ? input.query.gdid : '',
     dispatchtype: input.dispatchtype,
     fromcart: d.fromcart ?? 0,
     carrierid,

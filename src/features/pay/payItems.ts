@@ -1,9 +1,10 @@
 // The pay items of the order pay screens and what each sends to "app.order.pay/unifyPay".
 import { inWeChat } from '@/platform/pay'
+import { isRefusal } from '@/core/lostReply'
 import { useStore } from '@/core/store'
-import type { ApiEnvelope } from '@/types/api'
-import type { PayItemRow, PayOptions, PaymentRequest } from '@/types/pay'
-import { shopApi } from '@/core/request'
+import { isRecord, messageOf } from '@/core/values'
+import type { PayItemRow, PayOptions } from '@/types/pay'
+import { loadPayOptions, unifyPay } from './api'
 import { UniquePay, type PayReturn } from './UniquePay'
 
 /**
@@ -59,8 +60,14 @@ export function memberOpenid(): string {
   return String(store.openid ?? store.userInfo?.openid ?? '')
 }
 
-/** How a payment started: refused by the server, or handed to the dispatcher. */
-export type PaymentStart = { refused: string } | { outcome: PayReturn }
+/** The server's refusal to pay an order that is paid already ("订单已支付"). */
+export const saysPaid = (message: string): boolean => message.includes('已支付')
+
+/**
+ * How a payment started: refused by the server, handed to the dispatcher, or unknown (the pay
+ * request's reply was lost: the server may have taken the money, a balance payment at once).
+ */
+export type PaymentStart = { refused: string } | { outcome: PayReturn } | { unknown: true }
 
 /**
  * Asks "app.order.pay/unifyPay" for the payment of an order with a pay item (behind the loading
@@ -68,14 +75,12 @@ export type PaymentStart = { refused: string } | { outcome: PayReturn }
  */
 export async function startPayment(orderId: unknown, row: PayItemRow): Promise<PaymentStart> {
   const { body, channel } = unifyPayBody(orderId, row)
-  let reply: ApiEnvelope
   try {
-    reply = await shopApi.post('app.order.pay/unifyPay', body, { loading: true })
+    const request = await unifyPay(body)
+    return { outcome: UniquePay.pay({ ...request, channel }) }
   } catch (err) {
-    return { refused: messageOf(err, '支付失败') }
+    return isRefusal(err) ? { refused: messageOf(err, '支付失败') } : { unknown: true }
   }
-  const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {}
-  return { outcome: UniquePay.pay({ ...(data as PaymentRequest), channel }) }
 }
 
 /** The pay row of the chosen item, or the problem to tell when none is chosen or the item has no row. */
@@ -89,16 +94,19 @@ export function chosenPayRow(
 }
 
 /**
- * How a payment ended: paid; handed to a page outside the app (the gateway's web page: coming
- * back shows the screen again); refused by the server, with the message to show; or rejected by
- * the payment, with its code ("cancel", "fail"...).
+ * How a payment ended: paid (also when the server refuses because the order is paid already);
+ * handed to a page outside the app (the gateway's web page: coming back shows the screen again);
+ * refused by the server, with the message to show; rejected by the payment, with its code
+ * ("cancel", "fail"...); or unknown, when the pay request's reply was lost.
  */
-export type PaymentEnd = { paid: true } | { away: true } | { refused: string } | { rejected: string }
+export type PaymentEnd =
+  { paid: true } | { away: true } | { refused: string } | { rejected: string } | { unknown: true }
 
 /** Starts the payment of an order with a pay row and waits for its end. */
 export async function runPayment(orderId: unknown, row: PayItemRow): Promise<PaymentEnd> {
   const started = await startPayment(orderId, row)
-  if ('refused' in started) return started
+  if ('unknown' in started) return started
+  if ('refused' in started) return saysPaid(started.refused) ? { paid: true } : started
   if (started.outcome === false) return { away: true }
   try {
     await started.outcome
@@ -108,14 +116,25 @@ export async function runPayment(orderId: unknown, row: PayItemRow): Promise<Pay
   return { paid: true }
 }
 
-/** The message of a refused call, or the fixed text when it has none. */
-export function messageOf(err: unknown, fallback: string): string {
-  const m = typeof err === 'object' && err !== null ? (err as { message?: unknown }).message : undefined
-  return typeof m === 'string' && m !== '' ? m : fallback
+/** Whether an order is paid, after a payment whose reply was lost; asked of its pay options. */
+export type PaidCheck = { paid: true } | { unpaid: PayOptions } | { refused: string } | { unknown: true }
+
+/**
+ * Asks "app.order.pay/main" again: pay options mean the order is still to pay; the refusal
+ * "订单已支付" means it is paid; another refusal is told; a lost reply leaves it unknown.
+ */
+export async function checkPaid(query: Record<string, unknown>): Promise<PaidCheck> {
+  try {
+    return { unpaid: await loadPayOptions(query) }
+  } catch (err) {
+    if (!isRefusal(err)) return { unknown: true }
+    const message = messageOf(err, '获取支付信息失败')
+    return saysPaid(message) ? { paid: true } : { refused: message }
+  }
 }
 
 /** The code of a rejected payment: "cancel", "fail" or another word; empty when it has none. */
 export function codeOf(err: unknown): string {
-  const c = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined
+  const c = isRecord(err) ? err.code : undefined
   return c == null ? '' : String(c)
 }
