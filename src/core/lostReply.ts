@@ -23,3 +23,9 @@ export function outcomeUnknown(err: unknown): boolean {
   if (isRecord(err) && (err.reason === 'closed' || err.reason === 'client')) return false
   return true
 }
+
+/** An expired session: the request client tells the member and opens the login page itself. */
+export const isExpiry = (err: unknown): boolean => isRecord(err) && String(err.code) === '-1000'
+
+/** What a page says while it looks up what a lost write did. */
+export const LOST_REPLY_TEXT = '网络异常，已为您刷新最新状态'

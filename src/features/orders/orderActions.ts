@@ -10,7 +10,7 @@ import { redirectTo } from '@/core/navigation'
 import { isSet, messageOf } from '@/core/values'
 import { cancelAfterSale } from '@/features/aftersale/api'
 import { cancelOrder, cancelPrescriptionOrder, deleteOrder, finishOrder } from './api'
-import { isExpiry, isLostReply, LOST_REPLY_TEXT } from '@/core/writes'
+import { isExpiry, outcomeUnknown, LOST_REPLY_TEXT } from '@/core/lostReply'
 
 type Num = number | string
 
@@ -100,7 +100,7 @@ export function orderActions(host: OrderActionsHost = {}) {
       await write()
       return true
     } catch (err) {
-      if (!isLostReply(err)) report(err)
+      if (!outcomeUnknown(err)) report(err)
       else if (host.reload) {
         lost.value = true
         await Promise.resolve(host.reload()).catch(() => undefined)

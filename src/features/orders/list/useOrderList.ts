@@ -8,7 +8,7 @@ import { showToast } from '@/core/feedback'
 import { usePagedList, type PageReply } from '@/core/usePagedList'
 import { fetchOrderPage, type OrderCard } from '@/features/orders/api'
 import { failureText } from '@/features/orders/orderActions'
-import { isExpiry } from '@/core/writes'
+import { isExpiry } from '@/core/lostReply'
 
 export type OrderStatus = '' | number
 
