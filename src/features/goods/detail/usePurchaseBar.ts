@@ -7,7 +7,7 @@ import { core } from '@/core/core'
 import { useLater } from '@/core/later'
 import { pageUrl } from '@/core/navigation'
 import { util } from '@/core/util'
-import { isRecord, isSet, messageOf } from '@/core/values'
+import { hasValue, isRecord, messageOf } from '@/core/values'
 import type { GoodsBarButton, GoodsDetailPage, GoodsNavIcon } from '@/types/goodsDetail'
 import { makeGoodsPoster, toggleFavorite } from '../api'
 import { cannotBuyReason } from './rules'
@@ -23,14 +23,14 @@ export function usePurchaseBar(
 ) {
   const later = useLater()
 
-  const canbuy = computed(() => isSet(state.goods.canbuy))
+  const canbuy = computed(() => hasValue(state.goods.canbuy))
   const cannotBuyLine = computed(() => (canbuy.value ? '' : cannotBuyReason(state.goods)))
 
   /** A bar button, or the option row (buy mode): the picker, or the hint outside purchase time. */
   function buttonClick(button?: GoodsBarButton) {
     if (!hooks.checkLogin()) return
     state.buyType = button?.buytype ?? 'buy'
-    if (isSet(state.goods.access_time) || isSet(state.goods.timeout)) {
+    if (hasValue(state.goods.access_time) || hasValue(state.goods.timeout)) {
       state.goods_hint_show = true
       return
     }
