@@ -233,6 +233,7 @@ test.describe('a failed cart load', () => {
       await expect(failure).toContainText(reason, { timeout: 9000 })
       await expect(shown(page).locator('[data-test="cart-empty"]')).toHaveCount(0)
       await expect(shown(page).locator('[data-test="tabbar"]')).toBeVisible()
+      if (name === 'a 502') await page.screenshot({ path: '/tmp/shots/cart-failed.png' })
       await failure.getByRole('button', { name: '重试' }).click()
       await expect(shown(page).locator('[data-test="cart-group"]')).toHaveCount(2)
     })

@@ -186,6 +186,7 @@ test.describe('a failed list', () => {
       // the bar stays: back and search still work
       await expect(shown(page).locator('h1')).toHaveText('商品列表')
       await expect(shown(page).getByPlaceholder('请输入关键字')).toBeVisible()
+      if (name === 'a 502') await page.screenshot({ path: '/tmp/shots/goods-list-failed.png' })
       await failure.getByRole('button', { name: '重试' }).click()
       await expect(cards(page)).toHaveCount(3)
       await expect(failure).toHaveCount(0)
@@ -200,6 +201,7 @@ test.describe('a failed list', () => {
     const again = shown(page).getByText('加载失败，点击重试')
     await expect(again).toBeVisible()
     await expect(cards(page)).toHaveCount(10)
+    await page.screenshot({ path: '/tmp/shots/goods-list-more-failed.png' })
     await again.click()
     await expect(cards(page)).toHaveCount(20)
     const pages = (await shop.log('app.goods/get_list')).map((r) => r.body.page)

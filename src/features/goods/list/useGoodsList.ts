@@ -3,6 +3,7 @@
 // pull-down starts a new list; replies of an older list are dropped. The pages are read through
 // the paged list, which keeps what is shown when a later page fails and offers it again.
 import { computed, reactive, ref } from 'vue'
+import { latestOnly } from '@/core/latest'
 import { usePagedList } from '@/core/usePagedList'
 import type { GoodsSummary } from '@/types/goods'
 import type { GoodsCategoryReply, GoodsListConfig, GoodsListQuery } from '@/types/goodsList'
@@ -28,8 +29,8 @@ export interface GoodsListOptions {
 }
 
 export function useGoodsList(options: GoodsListOptions = {}) {
-  /** Counts the lists started: a reply belongs to the list of its count or is dropped. */
-  let generation = 0
+  /** Only the newest list's replies change the page, the total and the end of the list. */
+  const latestList = latestOnly()
   /** A list has been asked for (a page opened for a search has none until the first search). */
   const listAsked = ref(false)
 
@@ -69,14 +70,14 @@ export function useGoodsList(options: GoodsListOptions = {}) {
 
   /** One list request of the page `page`; the paged list adds its goods to what is shown. */
   async function getList() {
-    const mine = generation
+    const isCurrent = latestList.begin()
     listAsked.value = true
     state.canload = false
     const requested = state.page
     state.params = { ...state.params, page: requested }
     try {
       const reply = await getGoodsList(state.params, { loading: state.show })
-      if (mine === generation) {
+      if (isCurrent()) {
         state.total = reply.total
         state.show = true
         state.canload = true
@@ -88,7 +89,7 @@ export function useGoodsList(options: GoodsListOptions = {}) {
       return reply
     } catch (err) {
       // the failure shows in the list; the header stays for a search or a way back
-      if (mine === generation) state.show = true
+      if (isCurrent()) state.show = true
       throw err
     } finally {
       options.stopRefresh?.()
@@ -97,7 +98,7 @@ export function useGoodsList(options: GoodsListOptions = {}) {
 
   /** Empties the list and asks for the first page of the current query. */
   function restart(): Promise<void> {
-    generation += 1
+    latestList.drop()
     state.loaded = false
     state.page = 1
     return paged.reload({ clear: true })
