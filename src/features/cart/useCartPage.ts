@@ -73,10 +73,10 @@ export function useCartPage() {
     if (!(await cartLoad.load())) console.log(TAG, '购物车加载失败', cartLoad.error.value)
   }
 
-  /** Ticks or unticks one line on the server, then shows the cart as the server now holds it. */
-  function selected(line: CartLine, checked: boolean): Promise<void> {
+  /** Ticks or unticks a line (or "all") on the server, then shows the cart as the server now holds it. */
+  function select(id: CartLine['id'] | 'all', checked: boolean): Promise<void> {
     loading()
-    return selectCartLine(line.id, checked ? 1 : 0)
+    return selectCartLine(id, checked ? 1 : 0)
       .then(
         () => {},
         () => {},
@@ -87,23 +87,17 @@ export function useCartPage() {
       })
   }
 
-  /** The whole cart, from the footer or any group's header. */
+  /** One line's tick box. */
+  const selected = (line: CartLine, checked: boolean) => select(line.id, checked)
+
+  /** The whole cart, from the footer or any group's header: the ticks change at once. */
   function selectedAll(checked: boolean): Promise<void> {
-    loading()
     for (const g of state.merch_list) {
       g.checkall = checked
       for (const l of g.list) l.selected = checked
     }
     state.ischeckall = checked
-    return selectCartLine('all', checked ? 1 : 0)
-      .then(
-        () => {},
-        () => {},
-      )
-      .finally(() => {
-        hideLoading()
-        return get_cart()
-      })
+    return select('all', checked)
   }
 
   function openActions(line: CartLine) {
