@@ -128,6 +128,8 @@ export function useGoodsDetail() {
   const detail = useLoadState(async () => {
     const goods = await getGoodsDetail(idParam(idFromAddress))
     applyDetail(goods)
+    // read once the goods is on screen, so that it does not hold up the goods itself
+    readCartCount()
     return goods
   })
 
@@ -176,7 +178,12 @@ export function useGoodsDetail() {
     if (state.id) buying.get_picker(state.id)
   }
 
-  onShow(readCartCount)
+  // the first show is the open, whose count is read with the goods; later ones read it again
+  let opened = false
+  onShow(() => {
+    if (opened) readCartCount()
+    opened = true
+  })
 
   return {
     state,
