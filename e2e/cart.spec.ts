@@ -216,3 +216,55 @@ test('an empty cart shows the empty state and leads home', async ({ page, shop }
   await empty.getByRole('button', { name: '去首页逛逛吧' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
+
+test.describe('a failed cart load', () => {
+  const faults = [
+    ['a 502', { status: 502, raw: 'Bad Gateway' }, '服务器错误'],
+    ['an empty body', { raw: '' }, '服务器错误'],
+    ['a reply slower than the time-out', { delayMs: 6000, passThrough: true }, '网络错误'],
+    ['a record where the groups belong', { envelope: { error: 0, merch_list: { a: 1 } } }, '服务器错误'],
+  ] as const
+  for (const [name, reply, reason] of faults) {
+    test(`${name} shows the error view, not an empty cart; 重试 brings the lines`, async ({ page, shop }) => {
+      await shop.script('app.member.cart/get_cart', reply)
+      await openCart(page, shop, [])
+      await shop.setState('cart', { lines: displayRuleLines(1), nextId: 50 })
+      const failure = shown(page).locator('[data-test="load-error"]')
+      await expect(failure).toContainText(reason, { timeout: 9000 })
+      await expect(shown(page).locator('[data-test="cart-empty"]')).toHaveCount(0)
+      await expect(shown(page).locator('[data-test="tabbar"]')).toBeVisible()
+      if (name === 'a 502') await page.screenshot({ path: '/tmp/shots/cart-failed.png' })
+      await failure.getByRole('button', { name: '重试' }).click()
+      await expect(shown(page).locator('[data-test="cart-group"]')).toHaveCount(2)
+    })
+  }
+})
+
+test('the badge follows the cart: read on every show and after a change', async ({ page, shop }) => {
+  await openCart(page, shop, [
+    { id: 1, memberId: 1, goodsid: 1, optionid: 0, total: 2, selected: true, diyformdata: '' },
+  ])
+  const badge = shown(page).locator('[data-test="cart-badge"]')
+  await expect(badge).toHaveText('2')
+  // emptied elsewhere: the next show of a tab page reads the count again
+  await shop.setState('cart', { lines: [], nextId: 50 })
+  await shown(page).locator('[data-test="tabbar"]').getByText('首页').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(shown(page).locator('[data-test="cart-badge"]')).toHaveCount(0)
+  await shown(page).locator('[data-test="tabbar"]').getByText('购物车').click()
+  await expect(shown(page).locator('[data-test="cart-empty"]')).toBeVisible()
+  await expect(shown(page).locator('[data-test="cart-badge"]')).toHaveCount(0)
+})
+
+test('a quantity change whose reply is lost shows the quantity the server kept', async ({ page, shop }) => {
+  await openCart(page, shop)
+  await shop.script('app.member.cart/update', { holdMs: 6000 })
+  const field = line(page, 1).locator('[data-test="number-box"] input')
+  await expect(field).toHaveValue('2')
+  await line(page, 1).getByRole('button', { name: '增加' }).click()
+  await expect(toast(page, '网络异常，请核对商品数量')).toBeVisible({ timeout: 9000 })
+  await expect(field).toHaveValue('3')
+  expect(await shop.log('app.member.cart/update')).toHaveLength(1)
+  const lines = (await shop.state<{ lines: { goodsid: number; total: number }[] }>('cart')).lines
+  expect(lines.find((l) => l.goodsid === 1)?.total).toBe(3)
+})

@@ -294,11 +294,49 @@ test('a scanned code opens its goods and keeps the sharer', async ({ page, shop 
   expect(await page.evaluate(() => localStorage.getItem('livemid'))).toBeNull()
 })
 
-test('a refused detail load shows the message and keeps the loading view', async ({ page, shop }) => {
+test('an id the server does not know shows its message in the error view', async ({ page, shop }) => {
   await page.goto(detail(999))
-  await expect(toast(page, '商品已下架或不存在')).toBeVisible()
-  await expect(view(page).getByText('加载中...')).toBeVisible()
+  const failure = part(view(page), 'load-error')
+  await expect(failure).toContainText('商品已下架或不存在')
+  await expect(view(page).getByText('加载中...')).toHaveCount(0)
+  await expect(part(page, 'purchase-bar')).toHaveCount(0)
   expect((await shop.log('app.goods/get_detail'))[0].body.id).toBe('999')
+})
+
+test.describe('a failed load', () => {
+  const faults = [
+    ['a 502', { status: 502, raw: '<html>Bad Gateway</html>' }, '服务器错误'],
+    ['an empty body', { raw: '' }, '服务器错误'],
+    ['truncated JSON', { raw: '{"error":0,"goods":{"id":1,' }, '服务器错误'],
+    ['a reply slower than the time-out', { delayMs: 6000, passThrough: true }, '网络错误'],
+    ['a record where the goods belongs', { envelope: { error: 0, goods: [1, 2] } }, '服务器错误'],
+  ] as const
+  for (const [name, reply, reason] of faults) {
+    test(`${name} shows the error view; 重试 brings the goods`, async ({ page, shop }) => {
+      await shop.script('app.goods/get_detail', reply)
+      await page.goto(detail(1))
+      const failure = part(view(page), 'load-error')
+      await expect(failure).toContainText(reason, { timeout: 9000 })
+      if (name === 'a 502') await page.screenshot({ path: `${SHOTS}/failed-load.png` })
+      await failure.getByRole('button', { name: '重试' }).click()
+      await expect(view(page).getByRole('heading', { name: '维生素C咀嚼片 100片' })).toBeVisible()
+      await expect(part(page, 'purchase-bar')).toBeVisible()
+    })
+  }
+
+  for (const id of ['abc', '-1', '1e309', '0', '']) {
+    test(`a goods link with the id "${id}" says so without asking the server`, async ({ page, shop }) => {
+      await page.goto(detail(id === '' ? 'mid=3' : `id=${id}`))
+      const failure = part(view(page), 'load-error')
+      await expect(failure).toContainText('页面参数错误')
+      if (id === 'abc') await page.screenshot({ path: `${SHOTS}/bad-id.png` })
+      await page.waitForTimeout(1000)
+      expect(await shop.log('app.goods/get_detail')).toHaveLength(0)
+      expect(await shop.log('app.goods/get_picker')).toHaveLength(0)
+      await failure.getByRole('button', { name: '返回首页' }).click()
+      await expect(page.locator('[data-route="pages/index/index"]:visible')).toBeVisible()
+    })
+  }
 })
 
 test('a server composition for the page removes the bar; poster and back-to-top stay', async ({

@@ -167,3 +167,44 @@ test('opened for a search it waits for the words; an empty result shows the empt
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: '/tmp/shots/goods-list-empty.png' })
 })
+
+test.describe('a failed list', () => {
+  const faults = [
+    ['a 502', { status: 502, raw: 'Bad Gateway' }, '服务器错误'],
+    ['an empty body', { raw: '' }, '服务器错误'],
+    ['a reply slower than the time-out', { delayMs: 6000, passThrough: true }, '网络错误'],
+  ] as const
+  for (const [name, reply, reason] of faults) {
+    test(`${name} on the first page shows the error view under the bar; 重试 brings the goods`, async ({
+      page,
+      shop,
+    }) => {
+      await shop.script('app.goods/get_list', reply)
+      await page.goto(`/#/${LIST}?cate=12`)
+      const failure = shown(page).locator('[data-test="load-error"]')
+      await expect(failure).toContainText(reason, { timeout: 9000 })
+      // the bar stays: back and search still work
+      await expect(shown(page).locator('h1')).toHaveText('商品列表')
+      await expect(shown(page).getByPlaceholder('请输入关键字')).toBeVisible()
+      if (name === 'a 502') await page.screenshot({ path: '/tmp/shots/goods-list-failed.png' })
+      await failure.getByRole('button', { name: '重试' }).click()
+      await expect(cards(page)).toHaveCount(3)
+      await expect(failure).toHaveCount(0)
+    })
+  }
+
+  test('a failed later page keeps its rows and offers to try that page again', async ({ page, shop }) => {
+    await page.goto(`/#/${LIST}`)
+    await expect(cards(page)).toHaveCount(10)
+    await shop.script('app.goods/get_list', { status: 502, raw: '' })
+    await toBottom(page)
+    const again = shown(page).getByText('加载失败，点击重试')
+    await expect(again).toBeVisible()
+    await expect(cards(page)).toHaveCount(10)
+    await page.screenshot({ path: '/tmp/shots/goods-list-more-failed.png' })
+    await again.click()
+    await expect(cards(page)).toHaveCount(20)
+    const pages = (await shop.log('app.goods/get_list')).map((r) => r.body.page)
+    expect(pages).toEqual(['1', '2', '2'])
+  })
+})

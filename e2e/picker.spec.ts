@@ -217,3 +217,47 @@ test('an add to the cart reaches the shop server with its URL, headers and form 
   expect(add.body).toMatchObject({ id: '1', version: '1.0', comefrom: 'app', i: '1' })
   expect(String(add.body.authkey)).toMatch(/^[0-9a-f]{16}$/)
 })
+
+test.describe('an add whose reply is lost', () => {
+  const linesOf = async (shop: ShopControls) =>
+    (await shop.state<{ lines: { goodsid: number; total: number }[] }>('cart')).lines
+
+  test('is told from the cart count: the page says it was added and sends it once', async ({
+    page,
+    shop,
+  }) => {
+    await seedLogin(page, shop)
+    await shop.script('app.member.cart/add', { holdMs: 6000 })
+    await openGoods(page, 1)
+    const sheet = await openPicker(page, shop, '加入购物车')
+    await confirm(sheet).click()
+    await expect(toast(page, '添加成功')).toBeVisible({ timeout: 9000 })
+    await expect(sheet).toBeHidden()
+    const cartIcon = part(view(page), 'purchase-bar').locator('[data-action="gocar"]')
+    await expect(cartIcon.locator('.van-badge')).toHaveText('1')
+    expect(await shop.log('app.member.cart/add')).toHaveLength(1)
+    expect(await linesOf(shop)).toMatchObject([{ goodsid: 1, total: 1 }])
+  })
+
+  test('a retry after the count could not be read either leaves the quantity once', async ({
+    page,
+    shop,
+  }) => {
+    await seedLogin(page, shop)
+    await shop.script('app.member.cart/add', { holdMs: 6000 })
+    // the count on the page's show is read; the one after the lost add is not
+    await shop.script('app.member.cart/count', { passThrough: true }, { status: 502, raw: '' })
+    await openGoods(page, 1)
+    const sheet = await openPicker(page, shop, '加入购物车')
+    await confirm(sheet).click()
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible({ timeout: 9000 })
+    await expect(sheet).toBeInViewport()
+    // the shopper tries again: the count now shows the first add was done
+    await confirm(sheet).click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    await expect(sheet).toBeHidden()
+    await expect(part(view(page), 'purchase-bar').locator('[data-action="gocar"] .van-badge')).toHaveText('1')
+    expect(await shop.log('app.member.cart/add')).toHaveLength(1)
+    expect(await linesOf(shop)).toMatchObject([{ goodsid: 1, total: 1 }])
+  })
+})

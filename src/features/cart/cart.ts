@@ -1,9 +1,9 @@
 // Operations on the member's cart, which lives on the shop server: each is one or more requests.
 import { AppError } from '@/core/cache'
 import { showToast } from '@/core/feedback'
-import { shopApi } from '@/core/request'
 import type { ApiEnvelope } from '@/types/api'
 import type { CartAddReply, CartGoodsEntry, CartReply } from '@/types/cart'
+import { addToCart, getCart as readCart, selectCartLine, updateCartLine } from './api'
 
 const TAG = '[cart/cart]'
 const EMPTY_LIST = '缺少商品/药品信息'
@@ -12,17 +12,15 @@ type Num = number | string
 
 /** Puts a goods into the cart; the reply carries the member's new cart count. */
 function add(id: Num, optionid: Num, total: Num, diyformdata = ''): Promise<ApiEnvelope<CartAddReply>> {
-  return shopApi
-    .post<CartAddReply>('app.member.cart/add', { id, optionid, total, diyformdata })
-    .then((reply) => {
-      console.log(TAG, '加入购物车', reply.cartcount)
-      return reply
-    })
+  return addToCart(id, optionid, total, diyformdata).then((reply) => {
+    console.log(TAG, '加入购物车', reply.cartcount)
+    return reply
+  })
 }
 
 /** The member's cart. */
 function getCart(): Promise<ApiEnvelope<CartReply>> {
-  return shopApi.post<CartReply>('app.member.cart/get_cart', { auth: true })
+  return readCart()
 }
 
 /**
@@ -49,12 +47,12 @@ function getCartListAndUpdate(
 
 /** Ticks (truthy flag) or unticks a cart line for checkout. */
 function selected(id: Num, flag: unknown): Promise<ApiEnvelope> {
-  return shopApi.post('app.member.cart/select', { id, select: flag ? '1' : '0' })
+  return selectCartLine(id, flag ? '1' : '0')
 }
 
 /** Sets a cart line's quantity; every caller sends `type` 1. */
 function update(id: Num, total: Num, optionid: Num, type: Num): Promise<ApiEnvelope> {
-  return shopApi.post('app.member.cart/update', { id, total, optionid, type })
+  return updateCartLine(id, total, optionid, type)
 }
 
 export const cart = { add, getCart, addCart, getCartListAndUpdate, selected, update }

@@ -104,6 +104,3 @@ export function groupsOf(reply: CartReply<CartLine>): CartPageGroup[] | null {
     return { ...g, list, checkall: list.every((l) => l.selected) }
   })
 }
-
-/** A reply's flag ("1", 1, true) as a boolean. */
-export const flag = (v: unknown) => v === true || is(v, 1)

@@ -254,6 +254,18 @@ describe('selectpicker', () => {
     expect(page.setMemberDiscount).toHaveBeenCalledTimes(discounted ? 1 : 0)
   })
 
+  it('reads the pre-sale status as a flag: blank text is set, "0" is not', async () => {
+    // the detail page's own rule would call blank text unset (see detail/rules.test.ts)
+    const passing = makeState()
+    reply({ ispresell: 1, presellstartstatus: ' ', presellendstatus: 1, presellstatustitle: '预售未开始' })
+    await purchase.selectpicker(makePage(passing), 12)
+    expect(passing.show).toBe(true)
+    const stopped = makeState()
+    reply({ ispresell: 1, presellstartstatus: '0', presellendstatus: 1, presellstatustitle: '预售未开始' })
+    await purchase.selectpicker(makePage(stopped), 12)
+    expect(stopped.show).toBe(false)
+  })
+
   it('a pre-sale goods without the status fields passes', async () => {
     const state = makeState()
     reply({ ispresell: 1 })
@@ -329,6 +341,77 @@ describe('getCart', () => {
     expect(api.post).toHaveBeenCalledTimes(posts)
     expect(toasts()).toEqual([toast])
     expect(state.goodsPickerShow).toBe(true)
+  })
+})
+
+describe('getCart when the add reply is lost', () => {
+  const lost = { message: '网络错误', reason: 'timeout' }
+  /** Answers the add with `add` and every count with the next of `counts`. */
+  function server(add: unknown, counts: unknown[]) {
+    api.post.mockImplementation((route: string) => {
+      if (route === 'app.member.cart/add') return add === lost ? Promise.reject(lost) : Promise.resolve(add)
+      const next = counts.shift()
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve({ error: 0, cartcount: next })
+    })
+  }
+  const adds = () => api.post.mock.calls.filter(([r]) => r === 'app.member.cart/add').length
+  const pageWith = (before: number | null) => {
+    const state = makeState()
+    return { state, page: { ...makePage(state), cartCountBefore: () => before, unsettled: null } }
+  }
+
+  it.each([
+    ['a count above the one before: done', 3, 4, ['添加成功'], false],
+    ['the same count: not done, and offered again', 3, 3, ['网络错误'], true],
+    [
+      'no count known before: the shopper is sent to look',
+      null,
+      4,
+      ['网络异常，请到购物车查看是否已加入'],
+      false,
+    ],
+  ])('%s', async (_, before, after, said, pickerOpen) => {
+    const { state, page } = pageWith(before)
+    server(lost, [after])
+    await purchase.getCart(page, [])
+    expect(toasts()).toEqual(said)
+    expect(state.goodsPickerShow).toBe(pickerOpen)
+    expect(page.setCartCount).toHaveBeenCalledWith(after)
+    expect(page.unsettled).toBeNull()
+  })
+
+  it('a retry first reads the count again and does not add a second time when the first was done', async () => {
+    const { state, page } = pageWith(3)
+    server(lost, [new Error('count lost')])
+    await purchase.getCart(page, [])
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(state.goodsPickerShow).toBe(true)
+    expect(page.unsettled).toEqual({ before: 3 })
+
+    server({ error: 0, cartcount: 9 }, [4])
+    await purchase.getCart(page, [])
+    expect(adds()).toBe(1)
+    expect(toasts().at(-1)).toBe('添加成功')
+    expect(state.goodsPickerShow).toBe(false)
+
+    // not done: the retry reads the count, then adds
+    const other = pageWith(3)
+    server(lost, [new Error('count lost')])
+    await purchase.getCart(other.page, [])
+    server({ error: 0, cartcount: 4 }, [3])
+    api.post.mockClear()
+    await purchase.getCart(other.page, [])
+    expect(api.post.mock.calls.map(([r]) => r)).toEqual(['app.member.cart/count', 'app.member.cart/add'])
+    expect(other.page.setCartCount).toHaveBeenLastCalledWith(4)
+  })
+
+  it('a refused add is not a lost one: no count is read', async () => {
+    const { page } = pageWith(3)
+    server({}, [])
+    api.post.mockRejectedValue({ error: 1, message: '库存不足' })
+    await purchase.getCart(page, [])
+    expect(api.post).toHaveBeenCalledTimes(1)
+    expect(page.unsettled).toBeNull()
   })
 })
 

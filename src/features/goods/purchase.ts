@@ -3,13 +3,15 @@
 import { onScopeDispose } from 'vue'
 import * as pages from '@/platform/pages'
 import { useStore } from '@/core/store'
-import type { ApiEnvelope } from '@/types/api'
 import type { GoodsDetailPage } from '@/types/goodsDetail'
-import type { DiyformField, GoodsOption, GoodsPickerData, PickerDiyform } from '@/types/picker'
+import type { DiyformField, GoodsOption, PickerDiyform } from '@/types/picker'
 import { cart } from '@/features/cart/cart'
+import { getCartCount } from '@/features/cart/api'
 import { hideLoading, loading, showToast } from '@/core/feedback'
 import { go, LOGIN_URL } from '@/core/navigation'
-import { shopApi } from '@/core/request'
+import { outcomeUnknown } from '@/core/outcome'
+import { isRecord, isSet, messageOf } from '@/core/values'
+import { getGoodsPicker, postGoodsForm } from './api'
 
 const TAG = '[goods/purchase]'
 const ORDER_PAGE = '/pages/order/create/index'
@@ -46,24 +48,16 @@ export interface PurchasePage {
   state: PurchaseState
   setMemberDiscount(discount: number): void
   setGiftId(id: Num): void
-  setCartCount(count: number | string): void
+  setCartCount(count: unknown): void
+  /** The cart count known before an add, or null when it is not known. */
+  cartCountBefore?(): number | null
+  /** An add whose reply was lost and whose outcome is not known yet. */
+  unsettled?: UnsettledAdd | null
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** A flag as the server sends it: 0, "0", false, empty text and nothing are not set. */
-export const isSet = (v: unknown): boolean =>
-  v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0'
 
 const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
-}
-
-const messageOf = (err: unknown, fallback: string): string => {
-  const m = isRecord(err) ? err.message : undefined
-  return typeof m === 'string' && m !== '' ? m : fallback
 }
 
 // ---- option lookup ----
@@ -183,12 +177,8 @@ export function checkDiyform(fields: readonly DiyformField[], data: Record<strin
 function postDiyform(state: PurchaseState, form: { fields: DiyformField[]; data: Record<string, unknown> }) {
   const fault = checkDiyform(form.fields, form.data)
   if (fault) return Promise.reject({ message: fault })
-  return shopApi
-    .post<{ gdid?: Num }>('app.order.create/diyform', {
-      id: state.id,
-      diyformdata: JSON.stringify(form.data),
-    })
-    .then((reply) => ({ gdid: reply.gdid ?? '', diyformdata: JSON.stringify(form.data) }))
+  const diyformdata = JSON.stringify(form.data)
+  return postGoodsForm(state.id, diyformdata).then((gdid) => ({ gdid, diyformdata }))
 }
 
 // ---- buy now ----
@@ -315,17 +305,9 @@ function hasOwn(record: Record<string, unknown>, key: string) {
 /** Loads the picker data into the page. */
 function selectpicker(page: PurchasePage, id: Num, mode = 'goodsdetail'): Promise<void> {
   const { state } = page
-  return shopApi.get<Partial<GoodsPickerData>>('app.goods/get_picker', { id }).then(
-    (reply) => {
-      const goods = isRecord(reply.goods) ? reply.goods : {}
-      const data: GoodsPickerData = {
-        goods,
-        specs: Array.isArray(reply.specs)
-          ? reply.specs.filter((g) => isRecord(g) && Array.isArray(g.items))
-          : [],
-        options: Array.isArray(reply.options) ? reply.options.filter(isRecord) : [],
-        diyform: reply.diyform,
-      }
+  return getGoodsPicker(id).then(
+    (data) => {
+      const goods = data.goods
       state.goods_picker_data = data
       const presell = String(goods.ispresell ?? '') === '1'
       if (presell && hasOwn(goods, 'presellstartstatus') && !isSet(goods.presellstartstatus)) {
@@ -342,7 +324,7 @@ function selectpicker(page: PurchasePage, id: Num, mode = 'goodsdetail'): Promis
       state.buyType = 'buy'
       const minbuy = num(goods.minbuy)
       if (minbuy !== 0 && state.total < minbuy) state.total = minbuy
-      const form = reply.diyform
+      const form = data.diyform
       if (isRecord(form)) {
         const diy = form as unknown as PickerDiyform
         state.diyform = { fields: Array.isArray(diy.fields) ? diy.fields : [], f_data: diy.lastdata }
@@ -368,33 +350,98 @@ function inputNumber(page: PurchasePage, value: unknown): number {
   return state.total
 }
 
-/** Adds the goods to the cart. Settles (never rejects) once the shopper has been told. */
-function getCart(page: PurchasePage, chosenIds: readonly Num[]): Promise<void> {
+/** What is known of an add whose reply was lost: the cart count before it, when it was known. */
+export interface UnsettledAdd {
+  before: number | null
+}
+
+/** The page closes the picker and shows the server's count: the goods is in the cart. */
+function added(page: PurchasePage, count: unknown): void {
+  hideLoading()
+  showToast({ title: '添加成功' })
+  page.state.goodsPickerShow = false
+  page.setCartCount(count ?? 0)
+}
+
+/**
+ * Reads the cart count after an add whose reply was lost, to tell whether the server did it: a
+ * count above the one before means it did. Resolves with true when the matter is settled (the add
+ * was done, or it was not and may be sent again) and false when the count could not be read.
+ */
+async function settleLostAdd(page: PurchasePage): Promise<boolean> {
+  const lost = page.unsettled
+  if (!lost) return true
+  let after: number
+  try {
+    after = await getCartCount()
+  } catch {
+    hideLoading()
+    showToast({ title: '网络异常，请稍后重试' })
+    return false
+  }
+  page.unsettled = null
+  if (lost.before === null) {
+    // nothing to compare with: show what the server holds and let the shopper look
+    hideLoading()
+    page.setCartCount(after)
+    page.state.goodsPickerShow = false
+    showToast({ title: '网络异常，请到购物车查看是否已加入' })
+    return false
+  }
+  if (after > lost.before) {
+    added(page, after)
+    return false
+  }
+  page.setCartCount(after)
+  return true
+}
+
+/**
+ * Adds the goods to the cart. Settles (never rejects) once the shopper has been told. An add
+ * whose reply was lost is not sent again blindly: the cart count is read first, and the add is
+ * sent only when the count shows it was not done.
+ */
+async function getCart(page: PurchasePage, chosenIds: readonly Num[]): Promise<void> {
   const { state } = page
   lookupOption(page, chosenIds)
   loading('加入购物车中')
   if (num(state.goods.hasoption) > 0 && num(state.optionid) === 0) {
     showToast({ title: '请选择规格' })
-    return Promise.resolve()
+    return
+  }
+  if (page.unsettled) {
+    const goOn = await settleLostAdd(page)
+    if (!goOn) return
+    loading('加入购物车中')
   }
   const form = pageForm(state)
-  const adding: Promise<ApiEnvelope<{ cartcount?: Num }>> = form
-    ? postDiyform(state, form).then(({ diyformdata }) =>
-        cart.add(state.id, state.optionid, state.total, diyformdata),
-      )
-    : cart.add(state.id, state.optionid, state.total)
-  return adding.then(
-    (reply) => {
-      hideLoading()
-      showToast({ title: '添加成功' })
-      state.goodsPickerShow = false
-      page.setCartCount(reply.cartcount ?? 0)
-    },
-    (err: unknown) => {
+  let diyformdata = ''
+  if (form) {
+    try {
+      diyformdata = (await postDiyform(state, form)).diyformdata
+    } catch (err) {
       hideLoading()
       showToast({ title: messageOf(err, '加入购物车失败') })
-    },
-  )
+      return
+    }
+  }
+  const before = page.cartCountBefore?.() ?? null
+  try {
+    const reply = await cart.add(state.id, state.optionid, state.total, diyformdata)
+    added(page, reply.cartcount)
+  } catch (err) {
+    if (!outcomeUnknown(err)) {
+      hideLoading()
+      showToast({ title: messageOf(err, '加入购物车失败') })
+      return
+    }
+    console.log(TAG, '加入购物车的结果未知，查询购物车数量')
+    page.unsettled = { before }
+    if (await settleLostAdd(page)) {
+      hideLoading()
+      showToast({ title: messageOf(err, '加入购物车失败') })
+    }
+  }
 }
 
 /** Opens the next page of the purchase. Settles once that page has opened or the shopper was told. */
@@ -437,10 +484,15 @@ export const purchase = { selectpicker, inputNumber, getCart, buyNow }
  * picker load, the picker's confirm (login first, one operation at a time) and its quantity,
  * title and date events.
  */
-export function purchasePage(state: PurchaseState, hooks: { setCartCount(count: number | string): void }) {
+export function purchasePage(
+  state: PurchaseState,
+  hooks: { setCartCount(count: unknown): void; cartCountBefore?(): number | null },
+) {
   const page: PurchasePage = {
     state,
     setCartCount: hooks.setCartCount,
+    cartCountBefore: hooks.cartCountBefore,
+    unsettled: null,
     setMemberDiscount(discount) {
       state.goods.member_discount = discount
     },

@@ -92,6 +92,19 @@ describe('Tabbar', () => {
     expect(w.find('[data-test="cart-badge"]').exists()).toBe(shown)
   })
 
+  it('shows the count it is handed and asks for none itself', async () => {
+    onPage('/pages/member/cart/index')
+    const store = useStore()
+    store.config = { tabbar: SERVER_ITEMS }
+    store.hasLogin = true
+    const w = mount(Tabbar, { props: { cartCount: 5 } })
+    await flushPromises()
+    expect(texts(w).map((t) => t.badge)).toEqual([null, null, '5', null])
+    await w.setProps({ cartCount: 0 })
+    expect(w.find('[data-test="cart-badge"]').exists()).toBe(false)
+    expect(referral.cartcount).not.toHaveBeenCalled()
+  })
+
   it('switches to a tab page, normalising the path, and does nothing on the selected entry', async () => {
     onPage('/pages/index/index')
     const w = await mountBar(SERVER_ITEMS)

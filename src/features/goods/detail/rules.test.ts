@@ -120,6 +120,31 @@ describe('delivery row', () => {
   })
 })
 
+describe('the detail reads a field as shown only when it holds something', () => {
+  // unlike the purchase's flags (see purchase.test.ts), blank text and an empty record are not set
+  it.each([
+    ['a blank level', { level: '  ' }],
+    ['an empty level record', { level: {} }],
+    ['a level of 0 as text', { level: '0' }],
+  ])('%s hides the member and points rows', (_, over) => {
+    const base = goods({
+      minprice: '29.90',
+      memberprice: { price: '27.50' },
+      sfjoin6: 1,
+      canSeeCredits: 1,
+      isOpenCreditsText: '',
+    })
+    expect(memberRows({ ...base, ...over } as GoodsDetail, 1000)).toMatchObject({
+      member: false,
+      credits: false,
+    })
+    expect(memberRows({ ...base, level: { levelname: '黄金会员' } }, 1000)).toMatchObject({
+      member: true,
+      credits: true,
+    })
+  })
+})
+
 describe('memberRows', () => {
   const member = goods({
     minprice: '29.90',

@@ -1,22 +1,10 @@
 // The display and purchase rules of the goods detail page, computed from its goods record.
 import type { GoodsBarButton, GoodsDetail, GoodsNavIcon, GoodsSectionTab } from '@/types/goodsDetail'
 import { THEME_COLOR } from '@/core/theme'
+import { hasValue } from '@/core/values'
 
 const num = (v: unknown): number =>
   v === '' || v === null || v === undefined || typeof v === 'boolean' ? Number.NaN : Number(v)
-
-/**
- * Whether a server field is set: absent, null, false, empty text, 0 (number or text), an empty
- * list and a record without fields all count as not set.
- */
-export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === false || v === '') return false
-  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
-  if (typeof v === 'string') return v.trim() !== '' && v.trim() !== '0'
-  if (Array.isArray(v)) return v.length > 0
-  if (typeof v === 'object') return Object.keys(v).length > 0
-  return true
-}
 
 /** The tag of the title line; pre-sale reads "预" here, unlike the goods cards. */
 export function detailTag(
@@ -87,7 +75,7 @@ export function dispatchText(goods: GoodsDetail, dispatchpriceObj: number): stri
   const postfree =
     activity && typeof activity === 'object' ? (activity as { postfree?: unknown }).postfree : undefined
   const freeShipping =
-    typeof postfree === 'object' && postfree !== null && isSet((postfree as { goods?: unknown }).goods)
+    typeof postfree === 'object' && postfree !== null && hasValue((postfree as { goods?: unknown }).goods)
   const shown = typeof fee === 'number' || typeof fee === 'string' ? String(fee) : ''
   return `快递: ${num(fee) === 0 && freeShipping ? '包邮' : shown}`
 }
@@ -111,20 +99,20 @@ export function memberRows(
   now: number,
 ): { member: boolean; rights: boolean; credits: boolean } {
   const none = { member: false, rights: false, credits: false }
-  if (isSet(goods.is_not_show_member_equity)) return none
-  if (isSet(goods.isdiscount) && !(num(goods.isdiscount_time) < now)) return none
+  if (hasValue(goods.is_not_show_member_equity)) return none
+  if (hasValue(goods.isdiscount) && !(num(goods.isdiscount_time) < now)) return none
   const minprice = num(goods.minprice)
   const memberprice = goods.memberprice
   const member =
-    isSet(memberprice) &&
+    hasValue(memberprice) &&
     typeof memberprice === 'object' &&
     num((memberprice as { price?: unknown }).price) !== minprice &&
-    isSet(goods.level)
+    hasValue(goods.level)
   // The best level ranks above the shopper's when it is a different level: the shopper is not
   // at the top yet (a shopper without a level is below every level).
   const best = levelName(goods.maxlevel)
   const rights =
-    isSet(goods.maxMemberLevelPrice) &&
+    hasValue(goods.maxMemberLevelPrice) &&
     num(goods.maxMemberLevelPrice) !== minprice &&
     best !== '' &&
     best !== levelName(goods.level)
@@ -132,8 +120,8 @@ export function memberRows(
   const credits =
     !!whole(goods.sfjoin6) &&
     !!whole(goods.canSeeCredits) &&
-    !isSet(goods.isOpenCreditsText) &&
-    isSet(goods.level)
+    !hasValue(goods.isOpenCreditsText) &&
+    hasValue(goods.level)
   return { member, rights, credits }
 }
 
@@ -153,17 +141,17 @@ const CART_GRADIENT = 'linear-gradient(90deg, #FEC400 0%, #FE9402 100%)'
 
 /** The buttons of the purchase bar, in order. */
 export function barButtons(goods: GoodsDetail): GoodsBarButton[] {
-  const rx = isSet(goods.is_prescription_drug)
+  const rx = hasValue(goods.is_prescription_drug)
   const buttons: GoodsBarButton[] = []
-  if (isSet(goods.canAddCart) && num(goods.type) !== 9)
+  if (hasValue(goods.canAddCart) && num(goods.type) !== 9)
     buttons.push({
       text: rx ? '加入预约单' : '加入购物车',
       buytype: 'cart',
       backgroundColor: CART_GRADIENT,
       color: '#fff',
     })
-  const accessTime = isSet(goods.access_time)
-  const timeout = isSet(goods.timeout)
+  const accessTime = hasValue(goods.access_time)
+  const timeout = hasValue(goods.timeout)
   if (!accessTime && !timeout)
     buttons.push({
       text: rx ? '立即开方' : '立刻购买',

@@ -1,20 +1,16 @@
 // The goods list's state and its requests: the list query, the filter choice, paging by `page`,
 // and the category and display-setting calls. A search, a sort, a confirmed filter or a
-// pull-down starts a new list; replies of an older list are dropped.
-import { computed, reactive } from 'vue'
-import { shopApi } from '@/core/request'
+// pull-down starts a new list; replies of an older list are dropped. The pages are read through
+// the paged list, which keeps what is shown when a later page fails and offers it again.
+import { computed, reactive, ref } from 'vue'
+import { latestOnly } from '@/core/latest'
+import { usePagedList } from '@/core/usePagedList'
 import type { GoodsSummary } from '@/types/goods'
-import type {
-  GoodsCategoryReply,
-  GoodsConfigReply,
-  GoodsListConfig,
-  GoodsListQuery,
-  GoodsListReply,
-} from '@/types/goodsList'
+import type { GoodsCategoryReply, GoodsListConfig, GoodsListQuery } from '@/types/goodsList'
+import { getGoodsCategory, getGoodsList, getGoodsListConfig } from '../api'
 import {
   confirmQuery,
   defaultQuery,
-  goodsOf,
   hasFilter,
   openQuery,
   sortQuery,
@@ -33,11 +29,26 @@ export interface GoodsListOptions {
 }
 
 export function useGoodsList(options: GoodsListOptions = {}) {
+  /** Only the newest list's replies change the page, the total and the end of the list. */
+  const latestList = latestOnly()
+  /** A list has been asked for (a page opened for a search has none until the first search). */
+  const listAsked = ref(false)
+
+  const paged = usePagedList<GoodsSummary>({
+    // the page asked for is the page's own `page`: an empty page does not move it on
+    fetchPage: () => getList(),
+    // a short page ends the list, and so does a list that holds the server's total
+    isLastPage: (reply, shown) =>
+      (reply.list.length > 0 && reply.list.length < (reply.pagesize ?? DEFAULT_PAGESIZE)) ||
+      (reply.total !== undefined && shown >= reply.total),
+    pageSize: DEFAULT_PAGESIZE,
+  })
+
   const state = reactive({
     params: { keywords: '', order: '', pagesize: DEFAULT_PAGESIZE } as GoodsListQuery,
     filterBtns: {} as FilterChoice,
     listorder: '',
-    list: [] as GoodsSummary[],
+    list: paged.items,
     page: 1,
     total: 1,
     loaded: false,
@@ -57,50 +68,44 @@ export function useGoodsList(options: GoodsListOptions = {}) {
 
   const isfilter = computed(() => (hasFilter(state.filterBtns) ? 1 : 0))
 
-  /** Counts the lists started: a reply belongs to the list of its count or is dropped. */
-  let generation = 0
-
-  function getList(): Promise<void> {
-    const mine = generation
+  /** One list request of the page `page`; the paged list adds its goods to what is shown. */
+  async function getList() {
+    const isCurrent = latestList.begin()
+    listAsked.value = true
     state.canload = false
     const requested = state.page
     state.params = { ...state.params, page: requested }
-    const before = state.list
-    return shopApi
-      .post<GoodsListReply>('app.goods/get_list', { ...state.params }, { loading: state.show })
-      .then(
-        (reply) => {
-          if (mine !== generation) return
-          const total = Number(reply.total)
-          state.total = Number.isFinite(total) ? total : 0
-          state.show = true
-          state.canload = true
-          const goods = goodsOf(reply.list)
-          if (goods.length > 0) {
-            state.page = requested + 1
-            state.list = [...before, ...goods]
-            const size = Number(reply.pagesize)
-            if (goods.length < (size > 0 ? size : DEFAULT_PAGESIZE)) state.loaded = true
-          }
-        },
-        () => {
-          // the request client has shown what it shows; reaching the bottom waits for a new list
-        },
-      )
-      .finally(() => options.stopRefresh?.())
+    try {
+      const reply = await getGoodsList(state.params, { loading: state.show })
+      if (isCurrent()) {
+        state.total = reply.total
+        state.show = true
+        state.canload = true
+        if (reply.list.length > 0) {
+          state.page = requested + 1
+          if (reply.list.length < (reply.pagesize ?? DEFAULT_PAGESIZE)) state.loaded = true
+        }
+      }
+      return reply
+    } catch (err) {
+      // the failure shows in the list; the header stays for a search or a way back
+      if (isCurrent()) state.show = true
+      throw err
+    } finally {
+      options.stopRefresh?.()
+    }
   }
 
   /** Empties the list and asks for the first page of the current query. */
   function restart(): Promise<void> {
-    generation += 1
-    state.list = []
+    latestList.drop()
     state.loaded = false
     state.page = 1
-    return getList()
+    return paged.reload({ clear: true })
   }
 
   function initCategory(): Promise<void> {
-    return shopApi.post<GoodsCategoryReply>('app.goods/get_category').then(
+    return getGoodsCategory().then(
       (reply) => {
         state.allcategory = reply.allcategory ?? []
         state.catlevel = reply.catlevel ?? 0
@@ -115,9 +120,9 @@ export function useGoodsList(options: GoodsListOptions = {}) {
   }
 
   function initConfig(): Promise<void> {
-    return shopApi.post<GoodsConfigReply>('app.goods/get_config').then(
-      (reply) => {
-        if (reply.data && typeof reply.data === 'object') state.config = reply.data
+    return getGoodsListConfig().then(
+      (config) => {
+        if (config) state.config = config
       },
       () => {},
     )
@@ -132,14 +137,18 @@ export function useGoodsList(options: GoodsListOptions = {}) {
       state.fromsearch = opened.fromsearch
     }
     const calls = [initCategory(), initConfig()]
-    if (!state.fromsearch) calls.push(getList())
+    if (!state.fromsearch) calls.push(restart())
     return calls
   }
 
   function reachBottom(): Promise<void> | undefined {
-    if (state.loaded || state.list.length === state.total || !state.canload) return undefined
-    return getList()
+    if (state.loaded || state.list.length === state.total || !state.canload || paged.moreFailed.value)
+      return undefined
+    return paged.loadMore()
   }
+
+  /** "重试" of a failed first page, or the "加载失败，点击重试" row of a failed later page. */
+  const retry = () => paged.retry()
 
   const refresh = () => restart()
 
@@ -170,8 +179,14 @@ export function useGoodsList(options: GoodsListOptions = {}) {
   return {
     state,
     isfilter,
+    listAsked,
+    status: paged.status,
+    error: paged.error,
+    loadingMore: paged.loadingMore,
+    moreFailed: paged.moreFailed,
+    finished: paged.finished,
     open,
-    getList,
+    retry,
     reachBottom,
     refresh,
     bindSearch,
