@@ -31,6 +31,9 @@ import orderRefundApply from './order.refund.apply.ts'
 import orderSingleRefundApply from './order.single_refund.apply.ts'
 import orderComment from './order.comment.ts'
 import groupsOrder from './groups.order.ts'
+import saleCouponMy from './sale.coupon.my.ts'
+import membercardIndex from './membercard.index.ts'
+import membercardOrder from './membercard.order.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -66,4 +69,7 @@ export const routeModules: RouteModule[] = [
   orderSingleRefundApply,
   orderComment,
   groupsOrder,
+  saleCouponMy,
+  membercardIndex,
+  membercardOrder,
 ]
