@@ -116,8 +116,8 @@ export function useCardCashier(deps: Partial<CashierDeps> = {}) {
       hideLoading()
       if (lost(err)) {
         // the server may have taken the payment: read the order again before offering it once more
-        d.toast('网络不给力，正在确认支付结果')
         await get_list()
+        d.toast('网络不给力，请确认支付结果后再操作')
         return
       }
       d.toast(`支付失败:${messageOf(err, '')}`)
