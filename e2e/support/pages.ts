@@ -60,3 +60,22 @@ export const bodiesWithout =
   (common: readonly string[]) =>
   (log: LoggedRequest[]): Record<string, unknown>[] =>
     log.map((r) => Object.fromEntries(Object.entries(r.body).filter(([k]) => !common.includes(k))))
+
+/**
+ * A stand-in for WeChat's browser bridge: its payment answers as `window.__payPlay` says ("ok",
+ * "cancel", "fail") 100 ms later and records each call's name and parameter keys in `__payCalls`.
+ */
+export async function fakeWeixinBridge(page: Page, play: 'ok' | 'cancel' | 'fail' = 'ok') {
+  await page.addInitScript((first) => {
+    const w = window as unknown as Record<string, unknown>
+    w.__payPlay = first
+    w.__payCalls = []
+    w.WeixinJSBridge = {
+      invoke(name: string, params: Record<string, unknown>, cb: (res: { err_msg: string }) => void) {
+        ;(w.__payCalls as unknown[]).push({ name, keys: Object.keys(params).sort() })
+        const result = String(w.__payPlay)
+        setTimeout(() => cb({ err_msg: `get_brand_wcpay_request:${result}` }), 100)
+      },
+    }
+  }, play)
+}

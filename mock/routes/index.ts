@@ -35,6 +35,9 @@ import memberUser from './member.user.ts'
 import memberInfo from './member.info.ts'
 import memberRecharge from './member.recharge.ts'
 import memberPoster from './member.poster.ts'
+import saleCouponMy from './sale.coupon.my.ts'
+import membercardIndex from './membercard.index.ts'
+import membercardOrder from './membercard.order.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -75,4 +78,7 @@ export const routeModules: RouteModule[] = [
   memberRecharge,
   // after goods: it answers the member's poster and hands every other type to the goods module
   memberPoster,
+  saleCouponMy,
+  membercardIndex,
+  membercardOrder,
 ]

@@ -1,12 +1,109 @@
-import { ok } from '../envelope.ts'
-import { coupons } from '../fixtures/coupons.ts'
-import type { RouteModule } from '../types.ts'
+import { fail, ok, paged } from '../envelope.ts'
+import { centreCoupons, couponCategories, coupons, type CentreCouponFixture } from '../fixtures/coupons.ts'
+import { couponBook, findCentreCoupon, grant, leftOf, pointsOf, refusal, wechatParams } from '../coupons.ts'
+import type { RouteContext, RouteModule } from '../types.ts'
 
-/** "app.sale.coupon.index/*": the coupons a member may use on an order. */
+/** A centre coupon as the list shows it to this member. */
+function card(ctx: RouteContext, c: CentreCouponFixture) {
+  const book = couponBook(ctx.state)
+  const left = leftOf(book, c)
+  const why = refusal(book, ctx.memberId!, c)
+  return {
+    id: c.id,
+    couponname: c.couponname,
+    title5: c.title5,
+    last: left,
+    t: c.t,
+    usestr: c.usestr,
+    tagtitle: c.tagtitle,
+    isdisa: left <= 0 ? 1 : 0,
+    backtype: c.backtype,
+    deduct: c.deduct.toFixed(2),
+    discount: c.discount,
+    backmoney: c.backmoney,
+    backcredit: c.backcredit,
+    backredpack: c.backredpack,
+    title2: c.title2,
+    canget: why === '您已领取过该优惠券' ? 0 : 1,
+    gettypestr: c.gettypestr,
+  }
+}
+
+/** "app.sale.coupon.index/*": the coupons usable on an order, and the coupon centre. */
 const saleCouponIndex: RouteModule = (router) => {
   router.on(
     'app.sale.coupon.index/query',
     () => ok({ list: coupons.map(({ enough: _enough, ...record }) => record) }),
+    { auth: true },
+  )
+
+  router.on('app.sale.coupon.index/getCouponCate', () => ok({ list: couponCategories }), { auth: true })
+
+  router.on(
+    'app.sale.coupon.index/getlist',
+    (ctx) => {
+      const cateid = Number(ctx.body.cateid) || 0
+      const shown = centreCoupons.filter((c) => cateid === 0 || c.cateid === cateid)
+      return ok(
+        paged(
+          shown.map((c) => card(ctx, c)),
+          ctx.body.page,
+        ),
+      )
+    },
+    { auth: true },
+  )
+
+  router.on(
+    'app.sale.coupon.index/getdetail',
+    (ctx) => {
+      const c = findCentreCoupon(ctx.body.id)
+      if (!c) return fail('优惠券不存在')
+      const why = refusal(couponBook(ctx.state), ctx.memberId!, c)
+      const { cateid: _c, t: _t, given: _g, deduct: _d, confirm_text: _ct, ...terms } = c
+      return ok({ detail: { ...terms, canget: why ? 0 : 1, getstr: why ?? '' } })
+    },
+    { auth: true },
+  )
+
+  router.on(
+    'app.sale.coupon.index/pay',
+    (ctx) => {
+      const c = findCentreCoupon(ctx.body.id)
+      if (!c) return fail('优惠券不存在')
+      const book = couponBook(ctx.state)
+      const memberId = ctx.memberId!
+      const why = refusal(book, memberId, c)
+      if (why) return fail(why)
+      if (c.credit > 0 && pointsOf(book, memberId) < c.credit) return fail('积分不足')
+      const logid = book.nextLog++
+      const wechat = c.money > 0
+      book.logs[logid] = { memberId, couponId: c.id, granted: false, wechat }
+      if (wechat) return ok({ logid, wechat: { success: true, payinfo: wechatParams(ctx.now()) } })
+      book.points[memberId] = pointsOf(book, memberId) - c.credit
+      grant(book, memberId, c)
+      book.logs[logid]!.granted = true
+      return ok({ logid, wechat: { success: false } })
+    },
+    { auth: true },
+  )
+
+  router.on(
+    'app.sale.coupon.index/payresult',
+    (ctx) => {
+      const book = couponBook(ctx.state)
+      const log = book.logs[Number(ctx.body.logid)]
+      if (!log || log.memberId !== ctx.memberId) return fail('领取记录不存在')
+      const c = findCentreCoupon(log.couponId)!
+      // The stand-in has no WeChat notice: an owed payment counts as made once the app asks.
+      if (!log.granted) {
+        const why = refusal(book, log.memberId, c)
+        if (why) return fail(why)
+        grant(book, log.memberId, c)
+        log.granted = true
+      }
+      return ok({ coupontype: c.coupontype, confirm_text: c.confirm_text })
+    },
     { auth: true },
   )
 }
