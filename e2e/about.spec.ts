@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures'
+import { errorView, SERVER_FAULTS, toast } from './support/pages'
 
 const listView = (page: import('@playwright/test').Page) =>
   page.locator('section[data-route="packageA/about/index"]')
@@ -130,4 +131,46 @@ test('leaving a failed article before it leaves by itself keeps the page below',
   await expect(page.locator('section[data-route="packageA/about/detail"]')).toHaveCount(0)
   await page.waitForTimeout(1500)
   await expect(page.locator('section[data-route="packageA/about/index"]')).toBeVisible()
+})
+
+test.describe('when the shop server fails', () => {
+  const LIST = 'packageA/about/index'
+  const DETAIL = 'packageA/about/detail'
+
+  test('the article list shows the reason with 重试 instead of going blank', async ({ page, shop }) => {
+    test.slow()
+    for (const [name, fault, reason] of SERVER_FAULTS) {
+      await shop.script('app.about.index/get_list', fault)
+      await page.goto('about:blank')
+      await page.goto(`/#/${LIST}`)
+      await expect(errorView(page, LIST), name).toContainText(reason, { timeout: 8000 })
+      await errorView(page, LIST).getByRole('button', { name: '重试' }).click()
+      await expect(listView(page).locator('.van-cell'), name).toHaveCount(13)
+    }
+  })
+
+  test('a later page that fails keeps the rows and offers that page again', async ({ page, shop }) => {
+    await shop.script('app.about.index/get_list', { passThrough: true }, { status: 502, raw: '' })
+    await page.goto(`/#/${LIST}`)
+    const rows = listView(page).locator('.van-cell')
+    await expect(rows).toHaveCount(10)
+    const retry = listView(page).getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await retry.click()
+    await expect(rows).toHaveCount(13)
+    expect((await shop.log('app.about.index/get_list')).map((l) => l.body.page)).toEqual(['1', '2', '2'])
+  })
+
+  test('an article that fails to load says why and leaves, whatever the failure', async ({ page, shop }) => {
+    test.slow()
+    for (const [name, fault, reason] of SERVER_FAULTS) {
+      await shop.script('app.about.index/detail', fault)
+      await page.goto('about:blank')
+      await page.goto(`/#/${LIST}`)
+      await listView(page).locator('.van-cell').first().click()
+      await expect(toast(page, reason), name).toBeVisible({ timeout: 8000 })
+      await expect(page.locator(`section[data-route="${DETAIL}"]`), name).toHaveCount(0, { timeout: 3000 })
+      await expect(listView(page)).toBeVisible()
+    }
+  })
 })

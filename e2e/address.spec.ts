@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
-import { enter, nowSeconds, pageOf, stored, toast } from './support/pages'
+import { enter, errorView, nowSeconds, pageOf, SERVER_FAULTS, stored, toast } from './support/pages'
 
 const LIST = 'packageA/member/address'
 const EDITOR = 'packageA/member/address_detail'
@@ -413,5 +413,118 @@ test('a city without districts gives two codes, no street request and no street 
     street: '',
     datavalue: '440000 441900',
     areas: '广东省 东莞市',
+  })
+})
+
+test.describe('when the shop server fails', () => {
+  test('the list shows the reason with 重试 instead of 无收货地址, and 重试 brings the rows', async ({
+    page,
+    shop,
+  }) => {
+    test.slow()
+    await seedLogin(page, shop)
+    const list = pageOf(page, LIST)
+    for (const [name, fault, reason] of SERVER_FAULTS) {
+      await shop.script('app.member.address/get_list', fault)
+      await page.goto('about:blank')
+      await page.goto(`/#/${LIST}`)
+      await expect(errorView(page, LIST), name).toContainText(reason, { timeout: 8000 })
+      await expect(list.getByText('无收货地址')).toHaveCount(0)
+      await expect(list.getByRole('button', { name: '新增地址' })).toBeVisible()
+      await errorView(page, LIST).getByRole('button', { name: '重试' }).click()
+      await expect(list.locator('[data-test="address-row"]'), name).toHaveCount(2)
+    }
+  })
+
+  test('the editor never offers an empty form for an address it could not load', async ({ page, shop }) => {
+    test.slow()
+    await seedLogin(page, shop)
+    const editor = pageOf(page, EDITOR)
+    for (const [name, fault, reason] of SERVER_FAULTS) {
+      await shop.script('app.member.address/get_detail', fault)
+      await page.goto('about:blank')
+      await page.goto(`/#/${EDITOR}?id=11`)
+      await expect(errorView(page, EDITOR), name).toContainText(reason, { timeout: 8000 })
+      await expect(editor.getByRole('textbox', { name: '收货人' })).toHaveCount(0)
+      await expect(editor.getByRole('button', { name: '保存地址' })).toHaveCount(0)
+      await errorView(page, EDITOR).getByRole('button', { name: '重试' }).click()
+      await expect(editor.getByRole('textbox', { name: '收货人' }), name).toHaveValue('李明')
+    }
+  })
+
+  test('an id the server does not know shows its message; a malformed id asks nothing', async ({
+    page,
+    shop,
+  }) => {
+    await seedLogin(page, shop)
+    await page.goto(`/#/${EDITOR}?id=999`)
+    await expect(errorView(page, EDITOR)).toContainText('地址未找到')
+    await expect(pageOf(page, EDITOR).getByRole('textbox', { name: '收货人' })).toHaveCount(0)
+    const asked = (await shop.log('app.member.address/get_detail')).length
+
+    for (const id of ['abc', '-1', '1e309', '1.5', '']) {
+      await page.goto('about:blank')
+      await page.goto(`/#/${EDITOR}?id=${id}`)
+      await expect(errorView(page, EDITOR), id).toContainText('页面参数错误')
+      await expect(errorView(page, EDITOR).getByRole('button', { name: '返回首页' })).toBeVisible()
+    }
+    await page.screenshot({ path: '/tmp/address-bad-id.png' })
+    expect(await shop.log('app.member.address/get_detail')).toHaveLength(asked)
+    await errorView(page, EDITOR).getByRole('button', { name: '返回首页' }).click()
+    await expect(pageOf(page, HOME)).toBeVisible()
+  })
+
+  test('a new address whose save reply is lost is looked up before it is offered again, and saved once', async ({
+    page,
+    shop,
+  }) => {
+    test.slow()
+    await seedLogin(page, shop, 2)
+    const draft = {
+      realname: '钱九',
+      mobile: '13512345678',
+      address: '南京路1号',
+      province: '天津市',
+      city: '天津市',
+      area: '和平区',
+      is_from_wx: 1,
+    }
+    await openEditor(page, `?type=quickaddress&params=${encodeURIComponent(JSON.stringify(draft))}`)
+    const editor = pageOf(page, EDITOR)
+    await expect(editor.getByRole('textbox', { name: '所在地址' })).toHaveValue('天津市 天津辖区和平区')
+
+    // the server stores the address, its reply never comes, and the look-up fails as well
+    await shop.script('app.member.address/submit', { holdMs: 6000 })
+    await shop.script('app.member.address/get_list', { status: 502, raw: '' })
+    await save(page)
+    await expect(toast(page, '网络异常，地址可能已保存')).toBeVisible({ timeout: 9000 })
+    expect(await addressesOf(shop, 2)).toHaveLength(1)
+
+    // the next tap looks first: the address is there, so nothing is sent again
+    await save(page)
+    await expect(toast(page, '保存成功')).toBeVisible({ timeout: 5000 })
+    await expect(editor).toHaveCount(0, { timeout: 3000 })
+    expect(await shop.log('app.member.address/submit')).toHaveLength(1)
+    expect(await shop.log('app.member.address/get_list')).toHaveLength(2)
+    expect((await addressesOf(shop, 2)).filter((a) => a.realname === '钱九')).toHaveLength(1)
+  })
+
+  test('a save whose reply is lost but whose address is found ends as saved', async ({ page, shop }) => {
+    test.slow()
+    await seedLogin(page, shop)
+    await page.goto(`/#/${LIST}`)
+    await pageOf(page, LIST)
+      .locator('[data-test="address-row"]')
+      .nth(1)
+      .locator('button[aria-label="编辑地址"]')
+      .click()
+    const editor = pageOf(page, EDITOR)
+    await expect(editor.getByRole('textbox', { name: '收货人' })).toHaveValue('王芳')
+    await editor.getByRole('textbox', { name: '收货人' }).fill('王芳芳')
+    await shop.script('app.member.address/submit', { holdMs: 6000 })
+    await save(page)
+    await expect(toast(page, '保存成功')).toBeVisible({ timeout: 9000 })
+    await expect(pageOf(page, LIST).locator('[data-test="address-row"]').nth(1)).toContainText('王芳芳')
+    expect(await shop.log('app.member.address/submit')).toHaveLength(1)
   })
 })

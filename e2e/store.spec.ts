@@ -1,5 +1,5 @@
 import { expect, seedLogin, test } from './support/fixtures'
-import { enter, nowSeconds, pageOf, stored } from './support/pages'
+import { enter, errorView, nowSeconds, pageOf, SERVER_FAULTS, stored } from './support/pages'
 
 const LIST = 'pages/order/store/index'
 const MAP = 'pages/order/store/map'
@@ -133,4 +133,32 @@ test('the store map places its marker at the store’s position given as numeric
   expect(Math.abs(pin.x + pin.width / 2 - (frame.x + frame.width / 2))).toBeLessThan(2)
   expect(Math.abs(pin.y + pin.height - (frame.y + frame.height / 2))).toBeLessThan(2)
   await page.screenshot({ path: '/tmp/store-map.png' })
+})
+
+test.describe('when the shop server fails', () => {
+  const cases = [
+    { route: LIST, call: 'app.store/get_list', url: `/#/${LIST}`, content: 'Pelmora药房人民路店' },
+    { route: MAP, call: 'app.store/map', url: `/#/${MAP}?id=1`, content: '营业时间: 08:00-22:00' },
+  ]
+  for (const { route, call, url, content } of cases) {
+    test(`${route} shows the reason with 重试 instead of a spinner or 无数据`, async ({ page, shop }) => {
+      test.slow()
+      await seedLogin(page, shop)
+      for (const [name, fault, reason] of SERVER_FAULTS) {
+        await shop.script(call, fault)
+        await page.goto('about:blank')
+        await page.goto(url)
+        await expect(errorView(page, route), name).toContainText(reason, { timeout: 8000 })
+        await expect(pageOf(page, route).getByText('无数据')).toHaveCount(0)
+        await errorView(page, route).getByRole('button', { name: '重试' }).click()
+        await expect(pageOf(page, route).getByText(content), name).toBeVisible()
+      }
+    })
+  }
+
+  test('a store the server does not know shows its message', async ({ page, shop }) => {
+    await seedLogin(page, shop)
+    await page.goto(`/#/${MAP}?id=999`)
+    await expect(errorView(page, MAP)).toContainText('门店不存在')
+  })
 })

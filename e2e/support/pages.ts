@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, type LoggedRequest, type ShopControls } from './fixtures'
+import type { ScriptedReply } from './fixtures'
 
 /** The view of a page of the stack, whether it is on top or covered. */
 export const pageOf = (page: Page, route: string) => page.locator(`section.page-view[data-route="${route}"]`)
@@ -79,3 +80,17 @@ export async function fakeWeixinBridge(page: Page, play: 'ok' | 'cancel' | 'fail
     }
   }, play)
 }
+
+/**
+ * What a shop server may fail with, and the reason each shows in a page's error view: a gateway
+ * error page, an empty body, and a reply that comes after the app's 5 s time-out.
+ */
+export const SERVER_FAULTS: readonly [name: string, reply: ScriptedReply, reason: string][] = [
+  ['HTTP 502', { status: 502, raw: '<html><body>502 Bad Gateway</body></html>' }, '服务器错误'],
+  ['an empty body', { raw: '' }, '服务器错误'],
+  ['a reply slower than the time-out', { delayMs: 6000, passThrough: true }, '网络错误'],
+]
+
+/** The error view of a page of the stack (its reason and "重试"). */
+export const errorView = (page: Page, route: string) =>
+  pageOf(page, route).locator('[data-test="load-error"]')

@@ -1,6 +1,7 @@
 // Device operations behind a permission: saving a picture to the album, importing an address.
 import { showModal, loading, hideLoading, showToast } from '@/core/feedback'
 import { core } from '@/core/core'
+import { pageUrl } from '@/core/navigation'
 import { util } from '@/core/util'
 import * as permissions from '@/platform/permissions'
 import * as download from '@/platform/download'
@@ -36,7 +37,7 @@ export function addressDraft(picked: AddressBookEntry): AddressDraft {
 
 /** The address editor opened with a draft; the draft travels encoded in `params`. */
 export function quickAddressUrl(draft: AddressDraft): string {
-  return `/packageA/member/address_detail?type=quickaddress&params=${encodeURIComponent(JSON.stringify(draft))}`
+  return pageUrl('packageA/member/address_detail', { type: 'quickaddress', params: JSON.stringify(draft) })
 }
 
 const LOADING_MS = 1000

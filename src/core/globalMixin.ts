@@ -14,6 +14,7 @@ import { cache } from './cache'
 import { showToast } from './feedback'
 import { shopApi } from './request'
 import { THEME_COLOR } from '@/core/theme'
+import { isRecord } from './values'
 
 const TAG = '[core/globalMixin]'
 const WEB_VIEW = '/pages/html/index'
@@ -22,10 +23,9 @@ type Dataset = Record<string, unknown>
 
 /** The data attributes of a tap (the element with the handler), or the record itself. */
 function linkData(source: unknown): Dataset {
-  if (typeof source !== 'object' || source === null) return {}
+  if (!isRecord(source)) return {}
   const target = (source as { currentTarget?: { dataset?: unknown } }).currentTarget
-  if (target && typeof target.dataset === 'object' && target.dataset !== null)
-    return { ...target.dataset } as Dataset
+  if (target && isRecord(target.dataset)) return { ...target.dataset } as Dataset
   return source as Dataset
 }
 

@@ -1,7 +1,7 @@
 // Data attributes of a tapped element, the share message of a page, the referral mark, the cart
 // count, list grouping and a short toast.
 import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/pages'
-import { LOGIN_URL } from './navigation'
+import { HOME_URL, LOGIN_URL } from './navigation'
 import { pageLink, shareLink } from '@/platform/share'
 import type { ApiEnvelope, ShopSettings } from '@/types/api'
 import type { LoginIdentity } from '@/types/session'
@@ -9,6 +9,7 @@ import type { ReferralMark, ReferralRecord, ShareMessage } from '@/types/share'
 import { cache } from './cache'
 import { showToast } from './feedback'
 import { shopApi } from './request'
+import { isRecord } from './values'
 
 const TAG = '[core/referral]'
 
@@ -16,7 +17,7 @@ type Dataset = Record<string, string>
 
 function datasetOf(el: unknown): Dataset {
   const ds = (el as { dataset?: unknown } | null | undefined)?.dataset
-  if (typeof ds !== 'object' || ds === null) return {}
+  if (!isRecord(ds)) return {}
   return { ...(ds as Dataset) }
 }
 
@@ -41,8 +42,6 @@ export function cartcount(): Promise<number | string | undefined> {
   )
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The share message of a page: title, description, picture and the path ending in the sharer's `mid`. */
@@ -52,7 +51,7 @@ export function onShareAppMessage(path?: string, title?: string): ShareMessage {
   const share = isRecord(set.share) ? set.share : {}
   const identity = cache<LoginIdentity>('pelmor_identity')
   const mid = isRecord(identity) ? text(identity.id) : ''
-  const base = path || '/pages/index/index'
+  const base = path || HOME_URL
   return {
     title: title || text(share.title) || text(set.shopname),
     desc: text(share.desc) || text(set.description),
@@ -128,7 +127,7 @@ export function toast(title: string, then?: string, icon?: string): void {
   if (!then) return
   setTimeout(() => {
     if (then === 'back') navigateBack({ delta: 1 })
-    else if (then === 'home') reLaunch({ url: '/pages/index/index' })
+    else if (then === 'home') reLaunch({ url: HOME_URL })
     else if (then === 'login') navigateTo({ url: LOGIN_URL })
     else if (then.startsWith('/')) navigateTo({ url: then, fail: () => switchTab({ url: then }) })
   }, TOAST_MS + THEN_MS)

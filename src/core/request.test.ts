@@ -5,7 +5,7 @@ import * as pages from '@/platform/pages'
 import { useStore } from '@/core/store'
 import { freshSession, NOW, screen, stack } from '@/testing/platform'
 import { cache } from './cache'
-import { onRequestError, shopApi } from './request'
+import { onRequestError, outcomeUnknown, shopApi } from './request'
 
 vi.mock('@/platform/http', async (original) => (await import('@/testing/platform')).fakeHttp(original))
 vi.mock('@/platform/feedback', async () => (await import('@/testing/platform')).fakeFeedback())
@@ -207,6 +207,27 @@ describe('settling', () => {
     const r = await settle(shopApi.post('app.x/y', cyclic, { loading: true }))
     expect(r.ok).toBe(false)
     expect(screen.showing).toBeNull()
+  })
+})
+
+describe('outcomeUnknown', () => {
+  it('is true only where the server may have done the work without telling', async () => {
+    const outcomes: [string, () => void, boolean][] = [
+      ['time-out', () => http.mockRejectedValueOnce(new HttpError('timeout')), true],
+      ['no connection', () => http.mockRejectedValueOnce(new HttpError('network')), true],
+      ['unreadable body', () => reply('<html>502</html>', 502), true],
+      ['refusal', () => reply({ error: 1, message: '库存不足' }), false],
+      ['refusal on a failing status', () => reply({ error: 1 }, 500), false],
+    ]
+    for (const [name, arrange, unknown] of outcomes) {
+      arrange()
+      const r = await settle(shopApi.post('app.x/y'))
+      expect([name, outcomeUnknown(r.v)]).toEqual([name, unknown])
+    }
+    // a request that could not be built never left
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    expect(outcomeUnknown((await settle(shopApi.post('app.x/y', cyclic))).v)).toBe(false)
   })
 })
 

@@ -1,13 +1,12 @@
-// The road of a scanned share-poster code: the link's fields, where it leads, and the poster bind
-// that ties the member who came through it to the sharer.
-import { shopApi } from './request'
-import { cache, removeCache } from './cache'
+// The road of a scanned share-poster code: the link's fields, where it leads, what is kept of it
+// for a later login, and the body of the poster bind that ties the member to the sharer.
+import { cache } from './cache'
 import { safeDecode } from './links'
+import { HOME_URL, pageUrl } from './navigation'
+import { isRecord } from './values'
 import { formDecode } from '@/platform/formDecode'
 import type { ScanParams } from '@/types/scan'
 
-const TAG = '[core/scanLink]'
-const HOME = '/pages/index/index'
 const WHOLE_NUMBER = /^\d+$/
 
 /** The fields of a scanned link (`q` as the page receives it: URL-encoded), or null without any. */
@@ -34,12 +33,12 @@ export interface ScanRoute {
 
 /** Where a scanned code leads: its page, or the home page by relaunch when it names none. */
 export function scanDestination(params: ScanParams): ScanRoute {
-  if (params.type === 'user') return { how: 'redirect', url: HOME }
+  if (params.type === 'user') return { how: 'redirect', url: HOME_URL }
   if (params.type === 'goods') {
     const id = memberIdOf(params.id)
-    if (id !== null) return { how: 'redirect', url: `/pages/goods/detail/index?id=${id}` }
+    if (id !== null) return { how: 'redirect', url: pageUrl('pages/goods/detail/index', { id }) }
   }
-  return { how: 'relaunch', url: HOME }
+  return { how: 'relaunch', url: HOME_URL }
 }
 
 export interface PosterBindBody {
@@ -55,10 +54,9 @@ const BIND_TYPES = new Set(['user', 'goods', 'member_card', 'clerk'])
  * number or a record with `mid`) and a scan record, or null when there is nothing to bind.
  */
 export function posterBindBody(referrer: unknown, scan: unknown): PosterBindBody | null {
-  if (typeof scan !== 'object' || scan === null) return null
+  if (!isRecord(scan)) return null
   const record = scan as ScanParams
-  const mark =
-    typeof referrer === 'object' && referrer !== null ? (referrer as { mid?: unknown }).mid : referrer
+  const mark = isRecord(referrer) ? referrer.mid : referrer
   const mid = memberIdOf(mark)
   const type = typeof record.type === 'string' ? record.type : ''
   if (mid === null || !BIND_TYPES.has(type)) return null
@@ -66,33 +64,9 @@ export function posterBindBody(referrer: unknown, scan: unknown): PosterBindBody
   return { mid, type, poster_id: WHOLE_NUMBER.test(posterId) ? Number(posterId) : 0 }
 }
 
-const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
-
-/**
- * Ties the logged-in member to the poster share; once the server accepts, the scan record is
- * removed so that no later member on this device is bound to it. A failure changes nothing.
- */
-export function bindPoster(body: PosterBindBody, scan: ScanParams): Promise<boolean> {
-  return shopApi.post('app.poster.share/bind', { ...body }).then(
-    () => {
-      console.log(TAG, 'bind success')
-      if (sameRecord(cache('scan_data'), scan)) removeCache('scan_data')
-      return true
-    },
-    () => false,
-  )
-}
-
 /** Keeps a scanned code for a later login and records its sharer as the referrer. */
 export function storeScan(params: ScanParams): void {
   cache('scan_data', params)
   const mid = memberIdOf(params.mid)
   if (mid !== null) cache('usermid', mid)
-}
-
-/** After a login: binds the stored scan record to the stored referrer, when both are there. */
-export function bindStoredScan(): Promise<boolean> {
-  const scan = cache<ScanParams>('scan_data')
-  const body = posterBindBody(cache('usermid'), scan)
-  return body && scan ? bindPoster(body, scan) : Promise.resolve(false)
 }

@@ -6,6 +6,7 @@ import {
   draftFromParams,
   regionChoice,
   regionIndices,
+  savedAddress,
   submitBody,
   tianjinNaming,
   validateAddress,
@@ -176,5 +177,32 @@ describe('submitBody', () => {
     expect(body).not.toHaveProperty('extra')
     expect(body).not.toHaveProperty('memberid')
     expect(body).toMatchObject({ id: 11, isdefault: 1, auth: true, street: '', streetdatavalue: '' })
+  })
+})
+
+describe('savedAddress', () => {
+  const stored = (id: number, patch: Partial<AddressRecord> = {}): AddressRecord => ({
+    id,
+    realname: '李明',
+    mobile: '13800000011',
+    province: '北京市',
+    city: '北京市',
+    area: '东城区',
+    areas: '北京市 北京市东城区',
+    datavalue: '110000 110100 110101',
+    street: '东华门街道',
+    address: '王府井大街1号',
+    ...patch,
+  })
+  const body = (id: number, patch: Partial<AddressRecord> = {}) => submitBody(id, stored(id, patch), false)
+
+  it('finds a new address by its fields, whatever id the server gave it', () => {
+    expect(savedAddress([stored(3, { realname: '王芳' }), stored(100)], body(0))?.id).toBe(100)
+    expect(savedAddress([stored(3, { address: '王府井大街2号' })], body(0))).toBeUndefined()
+  })
+
+  it('finds a change only in the address it changed, once it holds the new fields', () => {
+    expect(savedAddress([stored(5), stored(7)], body(7))?.id).toBe(7)
+    expect(savedAddress([stored(5), stored(7, { street: '景山街道' })], body(7))).toBeUndefined()
   })
 })

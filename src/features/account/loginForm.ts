@@ -1,4 +1,5 @@
 // The login form's rules: each is checked when its field is left and again on submission.
+import { isMobile } from '@/core/mobile'
 
 export interface LoginForm {
   type: 'bind'
@@ -7,9 +8,6 @@ export interface LoginForm {
 }
 
 export type LoginField = 'mobile' | 'code'
-
-/** Mainland mobile numbers: 11 digits, "1" then 3-9. */
-export const isMobile = (value: string): boolean => /^1[3-9]\d{9}$/.test(value)
 
 const rules: Record<LoginField, { test: (v: string) => boolean; message: string }[]> = {
   mobile: [

@@ -1,6 +1,9 @@
 // The address editor's rules: region indices over the region tree, the region a confirm yields,
 // the draft handed over in the query, the validation order and the fields a save sends.
+import { isMobile } from '@/core/mobile'
+import { isRecord } from '@/core/values'
 import type { AddressRecord } from '@/types/address'
+import type { AddressSubmit } from './api'
 import type { RegionCity, RegionTree } from '@/types/session'
 
 export type RegionIndices = [number, number, number]
@@ -96,7 +99,7 @@ export function draftFromParams(raw: string): AddressDraft | null {
   } catch {
     return null
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
+  if (!isRecord(parsed)) return null
   const source = parsed as Record<string, unknown>
   const draft = {} as AddressDraft
   for (const [field, limit] of Object.entries(DRAFT_LIMITS) as [keyof typeof DRAFT_LIMITS, number][]) {
@@ -116,10 +119,6 @@ export function tianjinNaming<T extends { province: string; city: string }>(draf
   return draft.city === '天津市' ? { ...draft, city: '天津辖区' } : draft
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
-
-export const isMobile = (v: string): boolean => MOBILE.test(v.trim())
-
 const blank = (v: unknown) => String(v ?? '').trim() === ''
 
 /**
@@ -137,7 +136,7 @@ export function validateAddress(form: AddressRecord, streetNeeded: boolean): str
 }
 
 /** The fields a save sends: the editor's own, never whatever else a loaded record carried. */
-export function submitBody(id: number, form: AddressRecord, isdefault: boolean) {
+export function submitBody(id: number, form: AddressRecord, isdefault: boolean): AddressSubmit {
   const s = (v: unknown) => (v == null ? '' : String(v))
   return {
     id,
@@ -154,4 +153,16 @@ export function submitBody(id: number, form: AddressRecord, isdefault: boolean) 
     isdefault: isdefault ? 1 : 0,
     auth: true,
   }
+}
+
+const SAVED_FIELDS = ['realname', 'mobile', 'datavalue', 'street', 'address'] as const
+
+/**
+ * The stored address that a save whose reply was lost has left behind: the one it changed (by id),
+ * or for a new address any with the same recipient, number, region, street and detail line.
+ */
+export function savedAddress(list: readonly AddressRecord[], body: AddressSubmit): AddressRecord | undefined {
+  const same = (a: AddressRecord) => SAVED_FIELDS.every((f) => String(a[f] ?? '').trim() === body[f].trim())
+  if (body.id > 0) return list.find((a) => Number(a.id) === body.id && same(a))
+  return list.find(same)
 }
