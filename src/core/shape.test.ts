@@ -9,7 +9,10 @@ describe('recordList', () => {
     ['', []],
     [{}, []],
     [[], []],
-    [[{ id: 1 }, null, 'x', [2], { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [
+      [{ id: 1 }, null, 'x', [2], { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
   ])('reads %o as %o', (value, list) => expect(recordList(value)).toEqual(list))
 
   it.each([[{ 0: { id: 1 } }], ['1,2'], [5], [true]])('refuses %o as unreadable', (value) =>
