@@ -1,5 +1,6 @@
 // The left-hand list of the category page, from the server's reply.
 import { recordList } from '@/core/shape'
+import { isRecord } from '@/core/values'
 import type { CategoryChild, CategoryEntry, CategoryReply } from '@/types/category'
 
 const RECOMMENDED_ID = '999'
@@ -17,5 +18,5 @@ export function categoryList(reply: CategoryReply): CategoryEntry[] {
 /** The sub-categories of entry `i`; none when it has none (or they are not a list). */
 export function childrenOf(list: CategoryEntry[], i: number): CategoryChild[] {
   const child = list[i]?.child
-  return Array.isArray(child) ? child.filter((c) => typeof c === 'object' && c !== null) : []
+  return Array.isArray(child) ? child.filter(isRecord) : []
 }
