@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { cache, removeCache } from '@/core/cache'
+import { onShow } from '@/platform/pages'
 import type { LoginIdentity, SessionConfig, TabbarItem } from '@/types/session'
 import { useRequestSession } from './request'
 import { shopService } from './shopService'
@@ -165,5 +166,14 @@ export const useStore = defineStore('session', () => {
     recoverConfig,
   }
 })
+
+/**
+ * For the setup of a page that draws the tab bar: each show asks again for the shop configuration
+ * that failed at start-up, so a tab bar lost to one failed call appears once the server answers.
+ */
+export function useShopConfigRecovery(): void {
+  const store = useStore()
+  onShow(() => store.recoverConfig())
+}
 
 export default useStore
