@@ -289,17 +289,42 @@ test.describe('a composition that cannot be had', () => {
   }
 })
 
+/**
+ * Holds the first request of `route` in the browser and fails it with a 502 once released, so the
+ * failure comes exactly when the test wants it (after the page has shown, say).
+ */
+async function failWhenReleased(page: Page, route: string): Promise<() => Promise<void>> {
+  let release!: () => void
+  const released = new Promise<void>((r) => (release = r))
+  let failed!: () => void
+  const done = new Promise<void>((r) => (failed = r))
+  let first = true
+  await page.route(
+    (url) => url.pathname.endsWith(`/miniapp.php/${route}`),
+    async (request) => {
+      if (!first) return request.continue()
+      first = false
+      await released
+      await request.fulfill({ status: 502, body: 'bad gateway' })
+      failed()
+    },
+  )
+  return async () => {
+    release()
+    await done
+    // let the app take the failure in
+    await page.waitForTimeout(200)
+  }
+}
+
 test.describe('a start-up that lost the tab bar', () => {
   test('the next show of a tab page asks again, and every tab bar then shows its items', async ({
     page,
     shop,
   }) => {
-    // the failure comes after the home page has shown, so the next show is the category's
-    await shop.script('app.tabbar.index', { status: 502, raw: 'bad gateway', delayMs: 1000 })
-    const failed = page.waitForResponse((r) => r.url().includes('app.tabbar.index'))
+    const failTabbar = await failWhenReleased(page, 'app.tabbar.index')
     await openHome(page)
-    await failed
-    await page.waitForTimeout(200)
+    await failTabbar()
     await expect(tabItems(page, HOME)).toHaveCount(0)
     // without the tab bar the settings wait for it too
     expect(await shop.log('app.shop/get_shopindex')).toHaveLength(0)
@@ -315,18 +340,16 @@ test.describe('a start-up that lost the tab bar', () => {
     await shown(page).locator('[data-test="tabbar"]').getByText('首页').click()
     await expect(shown(page)).toHaveAttribute('data-route', HOME)
     await page.waitForTimeout(300)
-    expect(await shop.log('app.tabbar.index')).toHaveLength(2)
+    expect(await shop.log('app.tabbar.index')).toHaveLength(1)
   })
 
   test('"重试" on the home page brings the blocks and the tab bar back', async ({ page, shop }) => {
-    await shop.script('app.tabbar.index', { raw: '', delayMs: 1000 })
-    await shop.script('app.diypage.index', { status: 502, raw: 'bad gateway' })
-    const failed = page.waitForResponse((r) => r.url().includes('app.tabbar.index'))
+    const failTabbar = await failWhenReleased(page, 'app.tabbar.index')
+    await shop.script('app.diypage.index', { raw: '' })
     await page.goto('/')
     const error = home(page).locator('[data-test="load-error"]')
     await expect(error).toBeVisible()
-    await failed
-    await page.waitForTimeout(200)
+    await failTabbar()
     await expect(tabItems(page, HOME)).toHaveCount(0)
     await error.getByRole('button', { name: '重试' }).click()
     await expect(home(page).locator('[data-test="diy-page"]')).toBeVisible()
@@ -334,16 +357,14 @@ test.describe('a start-up that lost the tab bar', () => {
   })
 
   test('shop settings that failed are asked for on the next tab show', async ({ page, shop }) => {
-    await shop.script('app.shop/get_shopindex', { status: 502, raw: 'bad gateway', delayMs: 1000 })
-    const failed = page.waitForResponse((r) => r.url().includes('app.shop/get_shopindex'))
+    const failSettings = await failWhenReleased(page, 'app.shop/get_shopindex')
     await openHome(page)
-    await failed
-    await page.waitForTimeout(200)
-    expect(await shop.log('app.shop/get_shopindex')).toHaveLength(1)
+    await failSettings()
     expect(await stored(page, 'sysset')).toBeNull()
     await enter(page, '/pages/shop/caregory/index')
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/shop/caregory/index')
     await expect.poll(() => stored(page, 'sysset')).toMatchObject({ value: { shopname: 'Pelmora药房' } })
+    expect(await shop.log('app.shop/get_shopindex')).toHaveLength(1)
     expect(await shop.log('app.tabbar.index')).toHaveLength(1)
   })
 })
