@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FAULT_TIMEOUT, LOAD_FAULTS } from './support/loadFaults'
 
 const CATEGORY = 'pages/shop/caregory/index'
 const shown = (page: Page) => page.locator('section.page-view:visible')
@@ -65,4 +66,28 @@ test('the search box opens the goods list with the typed words', async ({ page, 
   await box.press('Enter')
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods/index/index')
   expect(decodeURIComponent(page.url())).toContain('keywords=布洛芬')
+})
+
+test.describe('a category tree that cannot be had', () => {
+  for (const [name, fault, reason] of LOAD_FAULTS) {
+    test(`${name} shows the error view with the tab bar, and "重试" loads the page`, async ({
+      page,
+      shop,
+    }) => {
+      await shop.script('app.shop/get_category', fault)
+      await page.goto(`/#/${CATEGORY}`)
+      const error = shown(page).locator('[data-test="load-error"]')
+      await expect(error).toContainText(reason, { timeout: FAULT_TIMEOUT })
+      await expect(shown(page).locator('[data-test="tabbar"] .tabbar__item')).toHaveCount(4)
+      await error.getByRole('button', { name: '重试' }).click()
+      await expect(side(page)).toHaveCount(5)
+      await expect(children(page)).toHaveText(['感冒发烧', '维生素'])
+    })
+  }
+
+  test('a record where the list of categories belongs shows the error view', async ({ page, shop }) => {
+    await shop.script('app.shop/get_category', { envelope: { error: 0, category: { 1: { id: 1 } } } })
+    await page.goto(`/#/${CATEGORY}`)
+    await expect(shown(page).locator('[data-test="load-error"]')).toContainText('服务器错误')
+  })
 })

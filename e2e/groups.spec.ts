@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test } from './support/fixtures'
+import { FAULT_TIMEOUT, LOAD_FAULTS } from './support/loadFaults'
 
 const GROUPS = 'pages/transfer/groups/index'
 const shown = (page: Page) => page.locator('section.page-view:visible')
@@ -79,4 +80,31 @@ test('pull-down reloads the page and stops on a refusal too, keeping what it sho
   expect(await shop.log('app.groups.index')).toHaveLength(2)
   await expect(slides(page)).toHaveCount(3)
   await expect(shown(page).getByTestId('groups-advs').locator('.van-swipe-item')).toHaveCount(2)
+})
+
+test.describe('a group-buy page that cannot be had', () => {
+  for (const [name, fault, reason] of LOAD_FAULTS) {
+    test(`${name} shows the error view instead of "暂无任何活动", and "重试" loads the page`, async ({
+      page,
+      shop,
+    }) => {
+      await seedLogin(page, shop)
+      await shop.script('app.groups.index', fault)
+      await page.goto(`/#/${GROUPS}`)
+      const error = shown(page).locator('[data-test="load-error"]')
+      await expect(error).toContainText(reason, { timeout: FAULT_TIMEOUT })
+      await expect(shown(page).getByText('暂无任何活动')).toHaveCount(0)
+      await expect(shown(page).locator('[data-test="tabbar"] .tabbar__item')).toHaveCount(4)
+      await error.getByRole('button', { name: '重试' }).click()
+      await expect(slides(page)).toHaveCount(3)
+      await expect(shown(page).getByText('暂无任何活动')).toBeVisible()
+    })
+  }
+
+  test('a record where the adverts belong shows the error view', async ({ page, shop }) => {
+    await seedLogin(page, shop)
+    await shop.script('app.groups.index', { envelope: { error: 0, advs: { thumb: 'x' }, category: [] } })
+    await page.goto(`/#/${GROUPS}`)
+    await expect(shown(page).locator('[data-test="load-error"]')).toContainText('服务器错误')
+  })
 })

@@ -1,11 +1,15 @@
 // Every test takes the `shop` fixture, which resets the stand-in server before it runs.
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test } from './support/fixtures'
+import { FAULT_TIMEOUT, LOAD_FAULTS } from './support/loadFaults'
+import { enter, stored } from './support/pages'
 
 const HOME = 'pages/index/index'
 const shown = (page: Page) => page.locator('section.page-view:visible')
 const home = (page: Page) => page.locator(`section.page-view[data-route="${HOME}"]`)
 const strip = (page: Page, key: string) => home(page).locator(`[data-test="block-tabbar"][data-key="${key}"]`)
+const tabItems = (page: Page, route: string) =>
+  page.locator(`section.page-view[data-route="${route}"] [data-test="tabbar"] .tabbar__item`)
 const cards = (page: Page, key: string) => strip(page, key).locator('[data-test="tab-goods-card"]')
 
 const dataurls = async (shop: { log(route?: string): Promise<{ body: Record<string, unknown> }[]> }) =>
@@ -264,4 +268,103 @@ test('a top menu shifts the block area down and its goods are asked for alongsid
   await expect
     .poll(async () => (await dataurls(shop)).filter((u) => u === 'diy/goods?group=hot').length)
     .toBe(3)
+})
+
+test.describe('a composition that cannot be had', () => {
+  for (const [name, fault, reason] of LOAD_FAULTS) {
+    test(`${name} shows the error view with the tab bar, and "重试" brings the page back`, async ({
+      page,
+      shop,
+    }) => {
+      await shop.script('app.diypage.index', fault)
+      await page.goto('/')
+      const error = home(page).locator('[data-test="load-error"]')
+      await expect(error).toContainText(reason, { timeout: FAULT_TIMEOUT })
+      await expect(home(page).locator('[data-test="home-bar"]')).toBeVisible()
+      await expect(tabItems(page, HOME)).toHaveCount(4)
+      await error.getByRole('button', { name: '重试' }).click()
+      await expect(home(page).locator('[data-test="diy-page"]')).toBeVisible()
+      await expect(error).toHaveCount(0)
+    })
+  }
+})
+
+/**
+ * Holds the first request of `route` in the browser and fails it with a 502 once released, so the
+ * failure comes exactly when the test wants it (after the page has shown, say).
+ */
+async function failWhenReleased(page: Page, route: string): Promise<() => Promise<void>> {
+  let release!: () => void
+  const released = new Promise<void>((r) => (release = r))
+  let failed!: () => void
+  const done = new Promise<void>((r) => (failed = r))
+  let first = true
+  await page.route(
+    (url) => url.pathname.endsWith(`/miniapp.php/${route}`),
+    async (request) => {
+      if (!first) return request.continue()
+      first = false
+      await released
+      await request.fulfill({ status: 502, body: 'bad gateway' })
+      failed()
+    },
+  )
+  return async () => {
+    release()
+    await done
+    // let the app take the failure in
+    await page.waitForTimeout(200)
+  }
+}
+
+test.describe('a start-up that lost the tab bar', () => {
+  test('the next show of a tab page asks again, and every tab bar then shows its items', async ({
+    page,
+    shop,
+  }) => {
+    const failTabbar = await failWhenReleased(page, 'app.tabbar.index')
+    await openHome(page)
+    await failTabbar()
+    await expect(tabItems(page, HOME)).toHaveCount(0)
+    // without the tab bar the settings wait for it too
+    expect(await shop.log('app.shop/get_shopindex')).toHaveLength(0)
+
+    await home(page).locator('[data-test="search-right"]').click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/shop/caregory/index')
+    await expect(tabItems(page, 'pages/shop/caregory/index')).toHaveCount(4)
+    await expect(tabItems(page, HOME)).toHaveCount(4)
+    // the rest of the start-up follows the tab bar, once
+    await expect.poll(async () => (await shop.log('app.shop/get_shopindex')).length).toBe(1)
+    await expect.poll(async () => (await shop.log('app.index/cacheset')).length).toBe(1)
+
+    await shown(page).locator('[data-test="tabbar"]').getByText('首页').click()
+    await expect(shown(page)).toHaveAttribute('data-route', HOME)
+    await page.waitForTimeout(300)
+    expect(await shop.log('app.tabbar.index')).toHaveLength(1)
+  })
+
+  test('"重试" on the home page brings the blocks and the tab bar back', async ({ page, shop }) => {
+    const failTabbar = await failWhenReleased(page, 'app.tabbar.index')
+    await shop.script('app.diypage.index', { raw: '' })
+    await page.goto('/')
+    const error = home(page).locator('[data-test="load-error"]')
+    await expect(error).toBeVisible()
+    await failTabbar()
+    await expect(tabItems(page, HOME)).toHaveCount(0)
+    await error.getByRole('button', { name: '重试' }).click()
+    await expect(home(page).locator('[data-test="diy-page"]')).toBeVisible()
+    await expect(tabItems(page, HOME)).toHaveCount(4)
+  })
+
+  test('shop settings that failed are asked for on the next tab show', async ({ page, shop }) => {
+    const failSettings = await failWhenReleased(page, 'app.shop/get_shopindex')
+    await openHome(page)
+    await failSettings()
+    expect(await stored(page, 'sysset')).toBeNull()
+    await enter(page, '/pages/shop/caregory/index')
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/shop/caregory/index')
+    await expect.poll(() => stored(page, 'sysset')).toMatchObject({ value: { shopname: 'Pelmora药房' } })
+    expect(await shop.log('app.shop/get_shopindex')).toHaveLength(1)
+    expect(await shop.log('app.tabbar.index')).toHaveLength(1)
+  })
 })

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { FAULT_TIMEOUT, LOAD_FAULTS } from './support/loadFaults'
+import { enter, toast } from './support/pages'
 
 const SECKILL = 'packageA/seckill/index'
 const CATEGORY = 'pages/shop/caregory/index'
@@ -122,4 +124,42 @@ test('a refused slot list shows its message and goes back about a second later',
   const waited = Date.now() - seen
   expect(waited).toBeGreaterThan(600)
   expect(await shop.log('app.seckill.index/get_goods')).toHaveLength(0)
+})
+
+test.describe('a flash sale that cannot be had', () => {
+  for (const [name, fault, reason] of LOAD_FAULTS) {
+    test(`${name} on the slots says so and goes back; opened again the page loads`, async ({
+      page,
+      shop,
+    }) => {
+      await seedLogin(page, shop)
+      await shop.script('app.seckill.index/get_list', fault)
+      await page.goto(`/#/${CATEGORY}`)
+      await expect(shown(page)).toHaveAttribute('data-route', CATEGORY)
+      await enter(page, `/${SECKILL}`)
+      await expect(toast(page, reason)).toBeVisible({ timeout: FAULT_TIMEOUT })
+      await expect(shown(page).locator('[data-test="load-error"]')).toBeVisible()
+      await expect(shown(page)).toHaveAttribute('data-route', CATEGORY, { timeout: 3000 })
+
+      await enter(page, `/${SECKILL}`)
+      await expect(tabs(page)).toHaveCount(5)
+      await expect(goodsTitles(page).first()).toBeVisible()
+    })
+
+    test(`${name} on the first goods offers "重试" in the list, not "本场暂无秒杀商品"`, async ({
+      page,
+      shop,
+    }) => {
+      await seedLogin(page, shop)
+      await shop.script('app.seckill.index/get_goods', fault)
+      await page.goto(`/#/${SECKILL}`)
+      const error = shown(page).locator('[data-test="load-error"]')
+      await expect(error).toContainText(reason, { timeout: FAULT_TIMEOUT })
+      await expect(tabs(page)).toHaveCount(5)
+      await expect(shown(page).getByText('本场暂无秒杀商品')).toHaveCount(0)
+      await error.getByRole('button', { name: '重试' }).click()
+      await expect(goodsTitles(page).first()).toBeVisible()
+      await expect(error).toHaveCount(0)
+    })
+  }
 })

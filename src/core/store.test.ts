@@ -163,3 +163,79 @@ describe('initConfig', () => {
     expect(cache('sysset')).toEqual({ shopname: 'old' })
   })
 })
+
+describe('recoverConfig', () => {
+  const tabs = [{ pagePath: '/pages/index/index', text: '首页', iconPath: 'a', selectedIconPath: 'b' }]
+  const good = {
+    'app.tabbar.index': { error: 0, list: tabs },
+    'app.shop/get_shopindex': { error: 0, sysset: { shopname: 'Pelmora药房' } },
+    'app.index/cacheset': { error: 0, update: 1, data: { version: 1, areas: [] } },
+  }
+
+  it('after a failed tab bar asks for the whole configuration again, in the start-up order', async () => {
+    serve({ 'app.tabbar.index': new Error('offline') })
+    const s = useStore()
+    await s.initConfig()
+    serve(good)
+    s.recoverConfig()
+    // a second show while the tab bar is on its way asks nothing more
+    s.recoverConfig()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(s.config.tabbar).toEqual(tabs)
+    expect(routes()).toEqual([
+      'app.tabbar.index',
+      'app.tabbar.index',
+      'app.shop/get_shopindex',
+      'app.index/cacheset',
+    ])
+    expect(cache('sysset')).toEqual({ shopname: 'Pelmora药房' })
+    s.recoverConfig()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(routes()).toHaveLength(4)
+  })
+
+  it('asks again only for the settings whose call failed', async () => {
+    serve({
+      ...good,
+      'app.shop/get_shopindex': new Error('offline'),
+      'app.index/cacheset': new Error('offline'),
+    })
+    const s = useStore()
+    await s.initConfig()
+    await vi.advanceTimersByTimeAsync(10)
+    serve(good)
+    s.recoverConfig()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(routes().slice(3).sort()).toEqual(['app.index/cacheset', 'app.shop/get_shopindex'])
+    expect(cache('sysset')).toEqual({ shopname: 'Pelmora药房' })
+    expect(stored('cacheset')).toEqual({ expire: 0, value: good['app.index/cacheset'].data })
+  })
+
+  it('does not ask a closed shop again', async () => {
+    serve({
+      ...good,
+      'app.shop/get_shopindex': { error: 0, sysset: { isclose: 1, sysset: { closetext: '打烊' } } },
+    })
+    const s = useStore()
+    await s.initConfig()
+    await vi.advanceTimersByTimeAsync(10)
+    s.recoverConfig()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(routes().filter((r) => r === 'app.shop/get_shopindex')).toHaveLength(1)
+  })
+
+  it('keeps only tab-bar entries with a page path, their fields as text', async () => {
+    serve({
+      'app.tabbar.index': {
+        error: 0,
+        list: [null, 'x', { text: '无路径' }, { pagePath: 3, text: 7 }, tabs[0]],
+      },
+    })
+    const s = useStore()
+    await s.initConfig()
+    expect(s.config.tabbar).toEqual([
+      { pagePath: '3', text: '7', iconPath: '', selectedIconPath: '' },
+      tabs[0],
+    ])
+  })
+})

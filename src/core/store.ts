@@ -2,14 +2,31 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { cache, removeCache } from '@/core/cache'
-import type { LoginIdentity, SessionConfig } from '@/types/session'
+import { onShow } from '@/platform/pages'
+import type { LoginIdentity, SessionConfig, TabbarItem } from '@/types/session'
 import { useRequestSession } from './request'
 import { shopService } from './shopService'
+import { isRecord } from './values'
 
 const TOKEN_LIFETIME = 28800
 const CACHESET_DELAY_MS = 10
 /** What the order pages' choosers hand over; it belongs to the member who chose it. */
 const ORDER_CHOICE_KEYS = ['orderAddress', 'orderShop', 'orderPatient'] as const
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The tab-bar items of a reply: entries without a page path are dropped, the rest read as text. */
+export function tabbarItems(list: unknown): TabbarItem[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((item): item is Record<string, unknown> => isRecord(item) && text(item.pagePath) !== '')
+    .map((item) => ({
+      pagePath: text(item.pagePath),
+      iconPath: text(item.iconPath),
+      selectedIconPath: text(item.selectedIconPath),
+      text: text(item.text),
+    }))
+}
 
 export const useStore = defineStore('session', () => {
   const hasLogin = ref(false)
@@ -59,26 +76,80 @@ export const useStore = defineStore('session', () => {
 
   useRequestSession({ identity: () => userInfo.value, logout: LoginOut })
 
+  // What of the shop configuration a failed call left missing, asked for again by `recoverConfig`.
+  let tabbarMissing = true
+  let shopSettingsMissing = false
+  let cachedSettingsMissing = false
+  let tabbarBusy = false
+  let shopSettingsBusy = false
+  let cachedSettingsBusy = false
+
+  function loadShopSettings(): void {
+    shopSettingsBusy = true
+    shopService
+      .sysset()
+      .then(
+        () => {
+          shopSettingsMissing = false
+        },
+        (err: unknown) => {
+          // a closed shop has answered: its page is shown instead, asking again changes nothing
+          shopSettingsMissing = !(isRecord(err) && err.reason === 'closed')
+        },
+      )
+      .finally(() => {
+        shopSettingsBusy = false
+      })
+  }
+
+  function loadCachedSettings(): void {
+    cachedSettingsBusy = true
+    shopService
+      .getSet()
+      .then(
+        (reply) => {
+          cachedSettingsMissing = false
+          if (reply.update) cache('cacheset', reply.data)
+        },
+        () => {
+          cachedSettingsMissing = true
+        },
+      )
+      .finally(() => {
+        cachedSettingsBusy = false
+      })
+  }
+
   /** Loads the tab bar, then the cached settings (when none are stored) and the shop settings. */
   async function initConfig(): Promise<void> {
     let list: unknown
+    tabbarBusy = true
     try {
       list = (await shopService.tabbar()).list
     } catch {
       return
+    } finally {
+      tabbarBusy = false
     }
-    setConfig({ tabbar: Array.isArray(list) ? list : [] })
-    if (cache('cacheset') === '') {
-      setTimeout(() => {
-        shopService.getSet().then(
-          (reply) => {
-            if (reply.update) cache('cacheset', reply.data)
-          },
-          () => {},
-        )
-      }, CACHESET_DELAY_MS)
+    tabbarMissing = false
+    setConfig({ tabbar: tabbarItems(list) })
+    if (cache('cacheset') === '') setTimeout(loadCachedSettings, CACHESET_DELAY_MS)
+    loadShopSettings()
+  }
+
+  /**
+   * Asks again for what failed at start-up: the whole configuration when the tab bar never came,
+   * else the shop settings or the cached settings whose call failed. Calls under way are left to
+   * finish; nothing is asked twice at once.
+   */
+  function recoverConfig(): void {
+    if (tabbarBusy) return
+    if (tabbarMissing) {
+      void initConfig()
+      return
     }
-    shopService.sysset().catch(() => {})
+    if (shopSettingsMissing && !shopSettingsBusy) loadShopSettings()
+    if (cachedSettingsMissing && !cachedSettingsBusy && cache('cacheset') === '') loadCachedSettings()
   }
 
   return {
@@ -92,7 +163,17 @@ export const useStore = defineStore('session', () => {
     Login,
     LoginOut,
     initConfig,
+    recoverConfig,
   }
 })
+
+/**
+ * For the setup of a page that draws the tab bar: each show asks again for the shop configuration
+ * that failed at start-up, so a tab bar lost to one failed call appears once the server answers.
+ */
+export function useShopConfigRecovery(): void {
+  const store = useStore()
+  onShow(() => store.recoverConfig())
+}
 
 export default useStore

@@ -2,6 +2,7 @@
 // opening fixed pages.
 import { checkPageLink } from '@/core/globalMixin'
 import { util } from '@/core/util'
+import { isRecord } from '@/core/values'
 import { safeColor, settingNumber } from '@/features/diy/diypage'
 import type { DiyEntry, DiyItem } from '@/types/diypage'
 
@@ -18,9 +19,7 @@ export const styleColor = (item: DiyItem, field: string, fallback = ''): string 
 export function entriesOf(item: DiyItem): DiyEntry[] {
   const data = item.data
   if (!Array.isArray(data)) return []
-  return (data as unknown[]).filter(
-    (e): e is DiyEntry => typeof e === 'object' && e !== null && !Array.isArray(e),
-  )
+  return (data as unknown[]).filter((e): e is DiyEntry => isRecord(e))
 }
 
 /** Opens an app page as a new page, without the tab fallback; other addresses open nothing. */

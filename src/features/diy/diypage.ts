@@ -2,7 +2,7 @@
 // the navigation bar and writes the result onto the calling page. Also the value checks that the
 // block components apply to what the server configures (colours, pictures, timings).
 import { reactive } from 'vue'
-import { shopApi } from '@/core/request'
+import { isRecord, messageOf } from '@/core/values'
 import {
   currentPageHandle,
   setNavigationBarColor,
@@ -18,6 +18,7 @@ import type {
   DiyTabReply,
   StartAdv,
 } from '@/types/diypage'
+import { getDiyPage, getTabGoods } from './api'
 
 const TAG = '[diy/diypage]'
 
@@ -56,13 +57,8 @@ const CONTACT_FIELDS = ['customer', 'phone', 'phonecolor', 'phonenumber', 'custo
 /** Height of the top menu in layout units. */
 export const TOPMENU_ROW = 78
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-const reason = (err: unknown): string => {
-  if (isRecord(err)) return String(err.message ?? err.error ?? '')
-  return err instanceof Error ? err.message : String(err)
-}
+/** What a failure says in the log (an envelope's message, a thrown error's). */
+const reason = (err: unknown): string => (err instanceof Error ? err.message : messageOf(err, ''))
 
 /** The block keys of a composition in drawing order (the record's own property order). */
 export function blockKeys(items: unknown): string[] {
@@ -151,6 +147,11 @@ function setBar(settings: DiyPageSettings, owner: PageHandle | null): void {
   })
 }
 
+export interface DiyLoadOptions {
+  /** Told why the composition could not be had, so the page can show the reason. */
+  onError?: (err: unknown) => void
+}
+
 /**
  * Loads the composition of page type `type` and writes it onto `page` (a reactive record of the
  * calling page). Never rejects: failures are logged, and the outcome tells the caller what it got.
@@ -160,14 +161,16 @@ export async function loadDiyPage(
   page: object,
   type: string,
   callback?: (reply: DiyPage) => void,
+  options: DiyLoadOptions = {},
 ): Promise<DiyLoadOutcome> {
   const target = page as DiyPageState
   const owner = currentPageHandle()
   let reply: DiyPage
   try {
-    reply = (await shopApi.get('app.diypage.index', { type })) as DiyPage
+    reply = await getDiyPage(type)
   } catch (err) {
     console.log(TAG, '页面加载失败', type, reason(err))
+    options.onError?.(err)
     return 'failed'
   }
 
@@ -210,7 +213,7 @@ export async function loadDiyPage(
         target.istopmenu = true
         const first = entries[0]
         if (isRecord(first)) {
-          shopApi.get('app.diypage.index/getInfo', { dataurl: first.linkurl ?? '' }).then(
+          getTabGoods(first.linkurl ?? '').then(
             () => console.log(TAG, '顶部菜单已加载', key),
             (err: unknown) => console.log(TAG, '顶部菜单加载失败', key, reason(err)),
           )
@@ -219,10 +222,7 @@ export async function loadDiyPage(
         const first = entries[0]
         if (!isRecord(first)) continue
         try {
-          const r = (await shopApi.get('app.diypage.index/getInfo', {
-            dataurl: first.linkurl ?? '',
-          })) as DiyTabReply
-          applyFirstTab(item, first, r)
+          applyFirstTab(item, first, await getTabGoods(first.linkurl ?? ''))
         } catch (err) {
           // one strip that fails to load shows no goods; the rest of the page still loads
           console.log(TAG, '选项卡加载失败', key, reason(err))

@@ -1,52 +1,47 @@
 // Loading of the group-buy landing page: adverts, and category icons in pages of ten.
-import { ref } from 'vue'
+import { computed } from 'vue'
+import { useLoadState } from '@/core/loadState'
 import { groupByPage } from '@/core/referral'
-import { shopApi } from '@/core/request'
+import { recordList } from '@/core/shape'
 import { stopPullDownRefresh } from '@/platform/pages'
 import type { GroupsAdv, GroupsCategory, GroupsIndex } from '@/types/groups'
+import { getGroupsIndex } from './api'
 
 /** Icons on one slide of the grid. */
 export const ICONS_PER_SLIDE = 10
 
-interface GroupsReply {
-  advs?: GroupsAdv[]
-  category?: GroupsCategory[]
-  recgoods?: unknown[]
-}
+const EMPTY: GroupsIndex = { advs: [], category: [], recgoods: [] }
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
-/** The page's record of a reply: missing lists count as empty, the icons cut into slides. */
+/**
+ * The page's record of a reply: missing lists count as empty, the icons cut into slides. A list
+ * field holding something else than a list makes the reply unreadable (`ShapeError`).
+ */
 export function groupsOf(reply: Record<string, unknown>): GroupsIndex {
-  const category = list<GroupsCategory>(reply.category)
+  const category = recordList<GroupsCategory>(reply.category)
   return {
     ...reply,
-    advs: list<GroupsAdv>(reply.advs),
+    advs: recordList<GroupsAdv>(reply.advs),
     category: category.length > 0 ? groupByPage(category, ICONS_PER_SLIDE) : [],
-    recgoods: list(reply.recgoods),
+    recgoods: recordList(reply.recgoods),
   }
 }
 
 export function useGroups() {
-  const data = ref<GroupsIndex>({ advs: [], category: [], recgoods: [] })
+  const page = useLoadState(async () => {
+    try {
+      return groupsOf(await getGroupsIndex())
+    } finally {
+      stopPullDownRefresh()
+    }
+  })
+  /** What the page shows: the last good reply, empty lists before one. */
+  const data = computed(() => page.data.value ?? EMPTY)
   /** The first load has been applied (or refused). */
-  const ready = ref(false)
-  let seq = 0
+  const ready = computed(() => page.status.value !== 'loading')
 
   async function getData(): Promise<void> {
-    const mine = ++seq
-    try {
-      const reply = await shopApi.get<GroupsReply>('app.groups.index', {})
-      if (mine === seq) data.value = groupsOf(reply)
-    } catch {
-      // The page keeps what it shows; the request client has done its own handling.
-    } finally {
-      if (mine === seq) {
-        ready.value = true
-        stopPullDownRefresh()
-      }
-    }
+    await page.load()
   }
 
-  return { data, ready, getData }
+  return { data, ready, status: page.status, error: page.error, getData }
 }

@@ -196,6 +196,66 @@ describe('loading the slots and their goods', () => {
   })
 })
 
+describe('failed loads', () => {
+  it('offers a retry in the goods area when the first goods never came, not "none"', async () => {
+    let refuse = true
+    serve({
+      'app.seckill.index/get_list': () => LIST,
+      'app.seckill.index/get_goods': (b) => {
+        if (refuse) throw { message: '网络错误', reason: 'timeout' }
+        return { error: 0, goods: goodsOf(b.timeid as number), time: [] }
+      },
+    })
+    const { page } = mount()
+    await page.getList()
+    await settle()
+    expect([page.status.value, page.goodsStatus.value, page.goodsError.value]).toEqual([
+      'ready',
+      'failed',
+      '网络错误',
+    ])
+    refuse = false
+    page.retryGoods()
+    await settle()
+    expect([page.goodsStatus.value, page.goods.value]).toEqual(['ready', goodsOf(103)])
+  })
+
+  it.each([
+    ['a record where the slots belong', { ...LIST, times: { a: 1 } }],
+    ['a reply without slots', { error: 0 }],
+  ])('reads %s without throwing', async (_name, reply) => {
+    serve({
+      'app.seckill.index/get_list': () => reply,
+      'app.seckill.index/get_goods': () => ({ error: 0, goods: { x: 1 }, time: [] }),
+    })
+    const { page } = mount()
+    await page.getList()
+    await settle()
+    expect(page.status.value).not.toBe('loading')
+    expect(page.goods.value).toEqual([])
+  })
+
+  it('shows the error view when the first slot list fails, and "重试" stays on the page', async () => {
+    let refuse = true
+    serve({
+      'app.seckill.index/get_list': () => {
+        if (refuse) throw { message: '服务器错误', reason: 'body' }
+        return LIST
+      },
+      'app.seckill.index/get_goods': (b) => ({ error: 0, goods: goodsOf(b.timeid as number), time: [] }),
+    })
+    const { page } = mount()
+    await page.getList()
+    expect([page.status.value, page.error.value]).toEqual(['failed', '服务器错误'])
+    refuse = false
+    page.retry()
+    await settle()
+    vi.advanceTimersByTime(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect([page.status.value, page.goods.value]).toEqual(['ready', goodsOf(103)])
+  })
+})
+
 describe('slot switching', () => {
   it('keeps the goods of the slot tapped last when an earlier reply arrives later', async () => {
     const pending = new Map<string, (r: Reply) => void>()

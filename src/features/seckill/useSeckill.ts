@@ -1,23 +1,19 @@
 // State and loading of the daily flash sale: the day's slots, the goods of the slot shown and its
 // count-down. The highlighted slot is always the one whose goods are shown.
-import { nextTick, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { showToast } from '@/core/feedback'
-import { shopApi } from '@/core/request'
+import { latestOnly } from '@/core/latest'
+import { reasonOf, useLoadState, type LoadStatus } from '@/core/loadState'
+import { recordList } from '@/core/shape'
+import { isFilled, isRecord, messageOf } from '@/core/values'
 import { navigateBack, stopPullDownRefresh } from '@/platform/pages'
-import type { SeckillGoods, SeckillGoodsReply, SeckillList, SeckillSlot, SeckillTime } from '@/types/seckill'
+import type { SeckillGoods, SeckillSlot, SeckillTime } from '@/types/seckill'
+import { getSeckillGoods, getSeckillList } from './api'
 import { useSlotCountdown } from './countdown'
 
 /** How long a refused slot list stays on screen before the page goes back. */
 export const BACK_DELAY_MS = 1000
 const FALLBACK_MESSAGE = '加载失败，请稍后重试'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-function messageOf(err: unknown): string {
-  const m = isRecord(err) ? err.message : undefined
-  return typeof m === 'string' && m ? m : FALLBACK_MESSAGE
-}
 
 /** The login expiry: the request client logs out and opens the login page itself. */
 const isExpiry = (err: unknown) => isRecord(err) && String(err.code ?? err.error) === '-1000'
@@ -60,69 +56,80 @@ export function useSeckill(options: SeckillOptions = {}) {
   const goods = ref<SeckillGoods[]>([])
   const time = ref<SeckillTime>({})
   const tabIndex = ref(0)
-  /** The first slots and goods have been applied (or refused). */
-  const ready = ref(false)
+  /** The goods area: loading until a slot's goods first arrive, failed when none ever did. */
+  const goodsStatus = ref<LoadStatus>('loading')
+  const goodsError = ref('')
   const countdown = useSlotCountdown()
 
-  // Every goods request takes a number; only the reply of the latest one is applied.
-  let goodsSeq = 0
-  // Bumped on every tap, so that a slot list sent before it does not undo the shopper's choice.
-  let tapSeq = 0
+  // Only the reply of the latest goods request, and of the latest slot list, is applied.
+  const goodsRequests = latestOnly()
+  const listRequests = latestOnly()
+  // Counts the shopper's taps, so that a slot list sent before one does not undo the choice.
+  let taps = 0
   // The slot whose goods are wanted.
   let wanted = ''
   let backTimer: ReturnType<typeof setTimeout> | undefined
+  /** A refused slot list has been told in a toast; the page goes back in a moment. */
+  const leaving = ref(false)
   let left = false
 
   async function getGoods(slotId: number | string): Promise<void> {
-    const seq = ++goodsSeq
+    const isCurrent = goodsRequests.begin()
     wanted = String(slotId)
-    const pending = shopApi.post<SeckillGoodsReply>('app.seckill.index/get_goods', {
-      taskid: taskid.value,
-      roomid: roomid.value,
-      timeid: slotId,
-    })
+    const pending = getSeckillGoods({ taskid: taskid.value, roomid: roomid.value, timeid: slotId })
     stopPullDownRefresh()
     try {
       const reply = await pending
-      if (seq !== goodsSeq || left) return
-      goods.value = Array.isArray(reply.goods) ? reply.goods : []
-      const t = isRecord(reply.time) && Object.keys(reply.time).length > 0 ? { ...reply.time } : null
+      if (!isCurrent() || left) return
+      goods.value = recordList<SeckillGoods>(reply.goods)
+      const t = isFilled(reply.time) ? ({ ...reply.time } as SeckillTime) : null
       if (t) t.timestamp = secondsLeft(t, Math.floor(now() / 1000))
       time.value = t ?? {}
-      ready.value = true
+      goodsStatus.value = 'ready'
       await nextTick()
-      if (seq !== goodsSeq || left) return
+      if (!isCurrent() || left) return
       countdown.start(t?.timestamp)
     } catch (err) {
-      if (seq !== goodsSeq || left) return
-      ready.value = true
-      if (!isExpiry(err)) showToast({ title: messageOf(err) })
+      if (!isCurrent() || left) return
+      // goods already shown stay; a first slot that never came offers a retry instead of "none"
+      if (goodsStatus.value !== 'ready') {
+        goodsStatus.value = 'failed'
+        goodsError.value = reasonOf(err)
+      }
+      if (!isExpiry(err)) showToast({ title: messageOf(err, FALLBACK_MESSAGE) })
     }
   }
 
-  async function getList(): Promise<void> {
-    const tapsAtSend = tapSeq
-    let reply: SeckillList
+  /** Reads the slots and then the goods of the reply's slot; a failure shows and leaves the page. */
+  async function readSlots(): Promise<void> {
+    const isCurrent = listRequests.begin()
+    const tapsAtSend = taps
+    let slots: SeckillSlot[]
+    let reply: Awaited<ReturnType<typeof getSeckillList>>
     try {
-      reply = await shopApi.post<SeckillList>('app.seckill.index/get_list', {})
+      reply = await getSeckillList()
+      slots = recordList<SeckillSlot>(reply.times)
     } catch (err) {
-      if (left) return
+      if (left || !isCurrent()) throw err
       stopPullDownRefresh()
-      if (isExpiry(err)) return
-      showToast({ title: messageOf(err) })
-      clearTimeout(backTimer)
-      backTimer = setTimeout(() => {
-        backTimer = undefined
-        if (!left) navigateBack({ delta: 1 })
-      }, BACK_DELAY_MS)
-      return
+      if (!isExpiry(err)) {
+        showToast({ title: messageOf(err, FALLBACK_MESSAGE) })
+        clearTimeout(backTimer)
+        leaving.value = true
+        backTimer = setTimeout(() => {
+          backTimer = undefined
+          leaving.value = false
+          if (!left) navigateBack({ delta: 1 })
+        }, BACK_DELAY_MS)
+      }
+      throw err
     }
-    if (left) return
+    if (left || !isCurrent()) return
     taskid.value = reply.taskid ?? ''
     roomid.value = reply.roomid ?? ''
-    times.value = Array.isArray(reply.times) ? reply.times : []
+    times.value = slots
     timeid.value = reply.timeid ?? ''
-    if (tapSeq !== tapsAtSend) {
+    if (taps !== tapsAtSend) {
       // The shopper picked a slot meanwhile: keep it shown and highlighted.
       tabIndex.value = times.value.findIndex((s) => String(s.id) === wanted)
       stopPullDownRefresh()
@@ -132,11 +139,35 @@ export function useSeckill(options: SeckillOptions = {}) {
     await getGoods(timeid.value)
   }
 
+  /** The page's load: the slots and the first goods; a failed reload keeps what is shown. */
+  const page = useLoadState(readSlots)
+  /** The first slots and goods have been applied (or refused). */
+  const ready = computed(() => page.status.value !== 'loading')
+
+  /** Loads the slots (every show, pull-down) and the goods of the slot they name. */
+  async function getList(): Promise<void> {
+    await page.load()
+  }
+
+  /** "重试" of the page's error view: stays, and loads again. */
+  function retry(): void {
+    clearTimeout(backTimer)
+    backTimer = undefined
+    leaving.value = false
+    void getList()
+  }
+
+  /** "重试" of the goods area: the wanted slot again. */
+  function retryGoods(): void {
+    goodsStatus.value = 'loading'
+    void getGoods(wanted)
+  }
+
   /** A tap on the slot at `index`. */
   function ontabtap(index: number): void {
     const slot = times.value[index]
     if (!slot) return
-    tapSeq += 1
+    taps += 1
     tabIndex.value = index
     void getGoods(slot.id)
   }
@@ -158,10 +189,17 @@ export function useSeckill(options: SeckillOptions = {}) {
     time,
     tabIndex,
     ready,
+    status: page.status,
+    error: page.error,
+    leaving,
+    goodsStatus,
+    goodsError,
     countdown,
     getList,
     getGoods,
     ontabtap,
+    retry,
+    retryGoods,
     dispose,
   }
 }

@@ -1,6 +1,7 @@
 // The home page's start advert: whether it shows, and the seconds before it closes itself.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { cache } from '@/core/cache'
+import { isFilled, isRecord } from '@/core/values'
 import { settingNumber } from '@/features/diy/diypage'
 import type { StartAdv } from '@/types/diypage'
 
@@ -14,9 +15,6 @@ export interface StartAdvertOptions {
   /** Clock in milliseconds. @default Date.now */
   now?: () => number
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * Applies a reply's start-advert settings to `state`: style "default" counts `autoclose` seconds
@@ -34,7 +32,7 @@ export function useStartAdvert(state: StartAdvertState, options: StartAdvertOpti
   }
 
   function start(startadv: StartAdv | '' | [] | undefined) {
-    if (!isRecord(startadv) || Object.keys(startadv).length === 0) return
+    if (!isFilled(startadv)) return
     const params = isRecord(startadv.params) ? startadv.params : {}
     if (params.style === 'default') {
       stop()
