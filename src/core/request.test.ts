@@ -5,7 +5,8 @@ import * as pages from '@/platform/pages'
 import { useStore } from '@/core/store'
 import { freshSession, NOW, screen, stack } from '@/testing/platform'
 import { cache } from './cache'
-import { onRequestError, outcomeUnknown, shopApi } from './request'
+import { outcomeUnknown } from './lostReply'
+import { onRequestError, shopApi } from './request'
 
 vi.mock('@/platform/http', async (original) => (await import('@/testing/platform')).fakeHttp(original))
 vi.mock('@/platform/feedback', async () => (await import('@/testing/platform')).fakeFeedback())

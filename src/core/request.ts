@@ -144,16 +144,6 @@ export function afterResponse(res: HttpResponse): ApiEnvelope {
   return body as ApiEnvelope
 }
 
-/**
- * A failed call whose outcome is unknown: no reply came (time-out, no connection) or its body could
- * not be read, so the server may have done the work. A write that failed so is not repeated
- * blindly: the caller reads again what it changed first.
- */
-export function outcomeUnknown(err: unknown): boolean {
-  if (!isRecord(err) || 'error' in err) return false
-  return err.reason === 'timeout' || err.reason === 'network' || err.reason === 'body'
-}
-
 /** Success is an `error` of 0, "0" or empty text. */
 export function isSuccess(error: unknown): boolean {
   return error === 0 || error === '0' || error === ''

@@ -1,6 +1,6 @@
 // The address save: one at a time, and safe under a lost reply. A save whose reply never came may
 // have been stored, so before it is offered again the member's addresses are read to see.
-import { outcomeUnknown } from '@/core/request'
+import { outcomeUnknown } from '@/core/lostReply'
 import { messageOf } from '@/core/values'
 import { getAddressList, submitAddress, type AddressSubmit } from './api'
 import { savedAddress } from './addressForm'

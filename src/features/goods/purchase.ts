@@ -9,7 +9,7 @@ import { cart } from '@/features/cart/cart'
 import { getCartCount } from '@/features/cart/api'
 import { hideLoading, loading, showToast } from '@/core/feedback'
 import { go, LOGIN_URL } from '@/core/navigation'
-import { outcomeUnknown } from '@/core/outcome'
+import { outcomeUnknown } from '@/core/lostReply'
 import { isRecord, isSet, messageOf } from '@/core/values'
 import { getGoodsPicker, postGoodsForm } from './api'
 
