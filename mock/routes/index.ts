@@ -31,6 +31,9 @@ import orderRefundApply from './order.refund.apply.ts'
 import orderSingleRefundApply from './order.single_refund.apply.ts'
 import orderComment from './order.comment.ts'
 import groupsOrder from './groups.order.ts'
+import prescriptionOrderCreate from './prescription.order.create.ts'
+import prescriptionOrderIndications from './prescription.order.Indications.ts'
+import prescriptionOrderPrescribe from './prescription.order.prescribe.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -66,4 +69,7 @@ export const routeModules: RouteModule[] = [
   orderSingleRefundApply,
   orderComment,
   groupsOrder,
+  prescriptionOrderCreate,
+  prescriptionOrderIndications,
+  prescriptionOrderPrescribe,
 ]
