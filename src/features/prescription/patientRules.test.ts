@@ -89,7 +89,12 @@ describe('editorRecord', () => {
 
   it('sends an empty detail for an answer switched back to 无, and the app picture when there is none', () => {
     const record = editorRecord(
-      filled({ historyOfAllergy: '0', allergyDetail: '青霉素', historyOfSickness: '1', sicknessDetail: '高血压' }),
+      filled({
+        historyOfAllergy: '0',
+        allergyDetail: '青霉素',
+        historyOfSickness: '1',
+        sicknessDetail: '高血压',
+      }),
       'fixed.png',
     )
     expect(record).toMatchObject({ allergyDetail: '', sicknessDetail: '高血压', images: ['fixed.png'] })
@@ -97,7 +102,13 @@ describe('editorRecord', () => {
 })
 
 describe('the inline form', () => {
-  const typed = { ...newInlinePatient(), patientName: '李四', patientIdNo: ID, patientPhone: '13912345678', patientAge: '40' }
+  const typed = {
+    ...newInlinePatient(),
+    patientName: '李四',
+    patientIdNo: ID,
+    patientPhone: '13912345678',
+    patientAge: '40',
+  }
 
   it.each([
     [{ patientName: '' }, '请填写用药人姓名'],
@@ -110,7 +121,9 @@ describe('the inline form', () => {
   ])('%j → %j', (over, fault) => expect(inlinePatientFault({ ...typed, ...over })).toBe(fault))
 
   it('sums up the history, each part with its closing mark', () => {
-    expect(historySummary(newInlinePatient())).toBe('无过往病史、无过敏史、肝功能正常、肾功能正常、无妊娠哺乳、')
+    expect(historySummary(newInlinePatient())).toBe(
+      '无过往病史、无过敏史、肝功能正常、肾功能正常、无妊娠哺乳、',
+    )
     expect(historySummary({ ...newInlinePatient(), historyOfAllergy: '1', pregnancy: '1', liver: '0' })).toBe(
       '无过往病史、有过敏史、肝功能正常、肾功能正常、备孕中、',
     )

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { PatientRecord } from '@/types/patient'
-import { cartSelection, choosePatient, directBuyUrl, isUnknownOutcome, toggleDrug, toggleText } from './prescriptionRules'
+import {
+  cartSelection,
+  choosePatient,
+  directBuyUrl,
+  isUnknownOutcome,
+  toggleDrug,
+  toggleText,
+} from './prescriptionRules'
 import type { PrescribedDrug } from './records'
 
 const row = (id: number, over: Partial<PatientRecord> = {}): PatientRecord => ({
@@ -33,7 +40,11 @@ describe('choosePatient', () => {
     ['keeps the patient chosen before', { id: '3' }, { id: 3, index: 2, gone: false }],
     ['never falls back silently when the chosen one left', { id: 9 }, { id: 0, index: -1, gone: true }],
     ['starts with the default patient', { id: 0 }, { id: 2, index: 1, gone: false }],
-    ['waits for a choice after the chosen one left', { id: 0, keepEmpty: true }, { id: 0, index: -1, gone: false }],
+    [
+      'waits for a choice after the chosen one left',
+      { id: 0, keepEmpty: true },
+      { id: 0, index: -1, gone: false },
+    ],
     [
       'takes the record whose save lost its reply',
       { id: 0, typed: { patientName: 'P3', patientPhone: '13900000003' } },

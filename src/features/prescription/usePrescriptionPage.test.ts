@@ -41,7 +41,12 @@ async function readyPage(over: Record<string, unknown> = {}) {
 }
 
 function typeInline(rx: Awaited<ReturnType<typeof readyPage>>) {
-  Object.assign(rx.inline, { patientName: '李四', patientIdNo: ID, patientPhone: '13912345678', patientAge: '40' })
+  Object.assign(rx.inline, {
+    patientName: '李四',
+    patientIdNo: ID,
+    patientPhone: '13912345678',
+    patientAge: '40',
+  })
 }
 
 beforeEach(() => vi.resetAllMocks())
@@ -69,7 +74,11 @@ describe('the submission', () => {
     api.fetchConsultationUrl.mockResolvedValue(CONSULTATION)
     await Promise.all([rx.submit(), rx.submit()])
     expect(api.saveInlinePatient).toHaveBeenCalledTimes(1)
-    expect(api.saveInlinePatient.mock.calls[0]![0]).toMatchObject({ patientName: '李四', isdefault: 1, patientSex: 1 })
+    expect(api.saveInlinePatient.mock.calls[0]![0]).toMatchObject({
+      patientName: '李四',
+      isdefault: 1,
+      patientSex: 1,
+    })
     expect(api.submitPrescriptionOrder).toHaveBeenCalledTimes(1)
     expect(api.submitPrescriptionOrder.mock.calls[0]![0]).toMatchObject({
       orderid: 0,
@@ -84,7 +93,9 @@ describe('the submission', () => {
   })
 
   it('refuses a consultation address the web-view may not open', async () => {
-    const rx = await readyPage({ patientinfo: [{ id: 21, patientName: '张三', patientSex: 1, patientAge: '35' }] })
+    const rx = await readyPage({
+      patientinfo: [{ id: 21, patientName: '张三', patientSex: 1, patientAge: '35' }],
+    })
     rx.tapDisease('咽炎')
     rx.agreeCheck.value = true
     api.submitPrescriptionOrder.mockResolvedValue(308)
@@ -96,7 +107,9 @@ describe('the submission', () => {
   })
 
   it('after a lost reply reloads, and sends the order it made again under its id', async () => {
-    const rx = await readyPage({ patientinfo: [{ id: 21, patientName: '张三', patientSex: 1, patientAge: '35' }] })
+    const rx = await readyPage({
+      patientinfo: [{ id: 21, patientName: '张三', patientSex: 1, patientAge: '35' }],
+    })
     rx.tapDisease('咽炎')
     rx.agreeCheck.value = true
     api.submitPrescriptionOrder.mockResolvedValueOnce(308)
@@ -118,8 +131,22 @@ describe('the submission', () => {
     api.loadPrescriptionPage.mockResolvedValue(
       pageData({
         patientinfo: [
-          { id: 21, patientName: '张三', patientSex: 1, patientAge: '35', patientPhone: '13800000021', isdefault: 1 },
-          { id: 501, patientName: '李四', patientSex: 1, patientAge: '40', patientPhone: '13912345678', isdefault: 0 },
+          {
+            id: 21,
+            patientName: '张三',
+            patientSex: 1,
+            patientAge: '35',
+            patientPhone: '13800000021',
+            isdefault: 1,
+          },
+          {
+            id: 501,
+            patientName: '李四',
+            patientSex: 1,
+            patientAge: '40',
+            patientPhone: '13912345678',
+            isdefault: 0,
+          },
         ],
       }),
     )

@@ -157,8 +157,9 @@ export function usePrescriptionPage(options: PrescriptionPageOptions) {
   /** A failed step: a lost reply reloads the page before the member may send again. */
   async function stepFailed(err: unknown, lostText: string): Promise<void> {
     if (isUnknownOutcome(err)) {
-      showToast({ title: lostText })
+      // every reply closes the toast showing, so the page is read again first
       await load()
+      showToast({ title: lostText })
       return
     }
     showToast({ title: messageOf(err, '提交失败') })
