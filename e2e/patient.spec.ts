@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedLogin, test } from './support/fixtures'
+import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
 
 const LIST = 'packageA/member/patient/list'
 const DETAIL = 'packageA/member/patient/detail'
@@ -97,7 +97,7 @@ async function saveExpecting(page: Page, text: string) {
   await expect(toastWith(page, text)).toBeVisible()
 }
 
-const submitted = async (shop: Parameters<Parameters<typeof test>[1]>[0]['shop']) =>
+const submitted = async (shop: ShopControls) =>
   (await shop.log('app.member.patientinfo/submit')).map((r) => ({
     auth: r.body.auth,
     record: JSON.parse(String(r.body.patientinfodata)) as Record<string, unknown>,

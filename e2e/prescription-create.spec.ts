@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
-import { pageOf, toast } from './support/pages'
+import { expect, seedLogin, test } from './support/fixtures'
+import { cartAdd, pageOf, toast } from './support/pages'
 
 const CREATE = 'packageA/prescription/create'
 const view = (page: Page) => pageOf(page, CREATE)
 const part = (page: Page, name: string) => view(page).locator(`[data-test="${name}"]`)
 const tiles = (page: Page) => part(page, 'drug-tile')
 const submitButton = (page: Page) => view(page).getByRole('button', { name: '确认提交' })
-
-/** Puts goods into the member's cart on the server, as another device would. */
-async function serverAdd(shop: ShopControls, token: string, id: number, total = 1, optionid = 0) {
-  await fetch(`${shop.url}/miniapp.php/app.member.cart/add?i=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams({
-      id: String(id),
-      optionid: String(optionid),
-      total: String(total),
-      diyformdata: '',
-    }),
-  })
-}
 
 async function tap(page: Page, text: string) {
   await page.waitForTimeout(1250)
@@ -33,8 +19,8 @@ test('立即开方 to the consultation: one drug kept, an inline patient, a dise
   shop,
 }) => {
   const { token } = await seedLogin(page, shop, 3)
-  await serverAdd(shop, token, 18)
-  await serverAdd(shop, token, 19, 2)
+  await cartAdd(shop, token, 18)
+  await cartAdd(shop, token, 19, 2)
   await page.goto('/#/pages/goods/detail/index?id=3')
   await expect.poll(async () => (await shop.log('app.goods/get_picker')).length).toBe(1)
   await page.locator('[data-test="purchase-bar"]').getByRole('button', { name: '立即开方' }).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
-import { pageOf, toast } from './support/pages'
+import { cartAdd, pageOf, toast } from './support/pages'
 
 const DETAIL = 'packageA/prescription/detail'
 const view = (page: Page) => pageOf(page, DETAIL)
@@ -12,19 +12,6 @@ interface CartLine {
   optionid: number
   total: number
   selected: boolean
-}
-
-async function serverAdd(shop: ShopControls, token: string, id: number, total: number, optionid = 0) {
-  await fetch(`${shop.url}/miniapp.php/app.member.cart/add?i=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams({
-      id: String(id),
-      optionid: String(optionid),
-      total: String(total),
-      diyformdata: '',
-    }),
-  })
 }
 
 /** An issued prescription of member 1 for goods 2 in its option 201, three of them. */
@@ -52,9 +39,9 @@ test('立即购买 selects only the prescribed option with its quantity and open
 }) => {
   const { token } = await seedLogin(page, shop)
   await issueMaskPrescription(shop)
-  await serverAdd(shop, token, 2, 1, 201)
-  await serverAdd(shop, token, 2, 2, 203)
-  await serverAdd(shop, token, 1, 1)
+  await cartAdd(shop, token, 2, 1, 201)
+  await cartAdd(shop, token, 2, 2, 203)
+  await cartAdd(shop, token, 1, 1)
   await page.goto(`/#/${DETAIL}?id=320`)
   await expect(view(page).locator('[data-test="diagnosis"]')).toContainText('李明 、男、35')
   await expect(view(page).locator('[data-test="prescribed-drug"]')).toContainText('x3')

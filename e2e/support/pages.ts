@@ -60,3 +60,17 @@ export const bodiesWithout =
   (common: readonly string[]) =>
   (log: LoggedRequest[]): Record<string, unknown>[] =>
     log.map((r) => Object.fromEntries(Object.entries(r.body).filter(([k]) => !common.includes(k))))
+
+/** Puts goods into a member's cart on the server, as another device would. */
+export async function cartAdd(shop: ShopControls, token: string, id: number, total = 1, optionid = 0) {
+  await fetch(`${shop.url}/miniapp.php/app.member.cart/add?i=1`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams({
+      id: String(id),
+      optionid: String(optionid),
+      total: String(total),
+      diyformdata: '',
+    }),
+  })
+}
