@@ -3,7 +3,7 @@ import { expect, seedLogin, test } from './support/fixtures'
 
 // Pages that stay simple stand-ins here: two plain pages and one that refreshes on pull-down.
 const POSTERS = 'packageA/poster/list'
-const PRESCRIBE = 'packageA/prescription/create' // pull-down
+const PRESCRIBE = 'packageA/authentication/list' // pull-down, still a placeholder
 const HOME = 'pages/index/index'
 const CATEGORY = 'pages/shop/caregory/index'
 
@@ -50,8 +50,8 @@ test.describe('the page stack', () => {
     await enter(page, `/${PRESCRIBE}?from=a`)
     await expect(shown(page)).toHaveAttribute('data-route', PRESCRIBE)
     await expect(page).toHaveURL(new RegExp(`#/${PRESCRIBE}\\?from=a$`))
-    await expect(shown(page).locator('.page-bar__title')).toHaveText('开方购药')
-    await expect(page).toHaveTitle('开方购药')
+    await expect(shown(page).locator('.page-bar__title')).toHaveText('实名列表')
+    await expect(page).toHaveTitle('实名列表')
 
     await shown(page).getByRole('button', { name: '返回' }).click()
     await expect(shown(page)).toHaveAttribute('data-route', POSTERS)

@@ -94,3 +94,17 @@ export const SERVER_FAULTS: readonly [name: string, reply: ScriptedReply, reason
 /** The error view of a page of the stack (its reason and "重试"). */
 export const errorView = (page: Page, route: string) =>
   pageOf(page, route).locator('[data-test="load-error"]')
+
+/** Puts goods into a member's cart on the server, as another device would. */
+export async function cartAdd(shop: ShopControls, token: string, id: number, total = 1, optionid = 0) {
+  await fetch(`${shop.url}/miniapp.php/app.member.cart/add?i=1`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams({
+      id: String(id),
+      optionid: String(optionid),
+      total: String(total),
+      diyformdata: '',
+    }),
+  })
+}

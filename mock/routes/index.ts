@@ -38,6 +38,9 @@ import memberPoster from './member.poster.ts'
 import saleCouponMy from './sale.coupon.my.ts'
 import membercardIndex from './membercard.index.ts'
 import membercardOrder from './membercard.order.ts'
+import prescriptionOrderCreate from './prescription.order.create.ts'
+import prescriptionOrderIndications from './prescription.order.Indications.ts'
+import prescriptionOrderPrescribe from './prescription.order.prescribe.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -81,4 +84,7 @@ export const routeModules: RouteModule[] = [
   saleCouponMy,
   membercardIndex,
   membercardOrder,
+  prescriptionOrderCreate,
+  prescriptionOrderIndications,
+  prescriptionOrderPrescribe,
 ]
