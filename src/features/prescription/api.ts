@@ -5,6 +5,7 @@ import { ShapeError } from '@/core/loadState'
 import { shopApi } from '@/core/request'
 import type { PageReply } from '@/core/usePagedList'
 import { flag, isFilled, isRecord } from '@/core/values'
+import { getCart } from '@/features/cart/api'
 import type { CartLineKey } from '@/types/cart'
 import type { PatientRecord } from '@/types/patient'
 import type {
@@ -149,32 +150,10 @@ export async function loadPrescriptionDetail(id: number, fromcart: Num): Promise
   }
 }
 
-// ---- the cart, as the prescription uses it
-
-/** Puts a drug into the cart (the quantity is added to a line of the same option). */
-export async function addToCart(goodsid: Num, optionid: Num, total: Num): Promise<void> {
-  await shopApi.post('app.member.cart/add', { id: goodsid, optionid, total, diyformdata: '' })
-}
+// ---- the cart, as the prescription reads it
 
 /** The cart's lines in reply order: every merchant's lines, else the flat list. */
 export async function readCartLines(): Promise<CartLineKey[]> {
-  const reply = await shopApi.post('app.member.cart/get_cart', { auth: true })
-  if (Array.isArray(reply.merch_list))
-    return reply.merch_list.flatMap((m: unknown) =>
-      isRecord(m) ? listOf<CartLineKey>(m.list, '购物车') : [],
-    )
-  return listOf(reply.list, '购物车')
-}
-
-export async function selectCartLine(id: Num, selected: boolean): Promise<void> {
-  await shopApi.post('app.member.cart/select', { id, select: selected ? '1' : '0' })
-}
-
-export async function setCartLineQuantity(id: Num, total: Num, optionid: Num): Promise<void> {
-  await shopApi.post('app.member.cart/update', { id, total, optionid, type: 1 })
-}
-
-/** Checks the cart's selection for checkout. */
-export async function submitCart(): Promise<void> {
-  await shopApi.post('app.member.cart/submit')
+  const reply = await getCart()
+  return reply.merch_list ? reply.merch_list.flatMap((m) => m.list ?? []) : (reply.list ?? [])
 }

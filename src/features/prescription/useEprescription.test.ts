@@ -2,15 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({
   loadPrescriptionDetail: vi.fn(),
-  addToCart: vi.fn(),
   readCartLines: vi.fn(),
+}))
+const cartApi = vi.hoisted(() => ({
+  addToCart: vi.fn(),
   selectCartLine: vi.fn(),
-  setCartLineQuantity: vi.fn(),
+  updateCartLine: vi.fn(),
   submitCart: vi.fn(),
 }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 vi.mock('./api', () => api)
+vi.mock('@/features/cart/api', () => cartApi)
 vi.mock('@/core/feedback', () => feedback)
 vi.mock('@/core/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
@@ -32,7 +35,7 @@ async function opened(goods: unknown[]) {
 
 beforeEach(() => {
   vi.resetAllMocks()
-  for (const f of [api.addToCart, api.selectCartLine, api.setCartLineQuantity, api.submitCart])
+  for (const f of [cartApi.addToCart, cartApi.selectCartLine, cartApi.updateCartLine, cartApi.submitCart])
     f.mockResolvedValue(undefined)
 })
 
@@ -45,14 +48,14 @@ describe('the purchase', () => {
       { id: 3, goodsid: 9, optionid: 0 },
     ])
     await Promise.all([rx.purchase('buy'), rx.purchase('buy')])
-    expect(api.addToCart.mock.calls).toEqual([[2, 201, 3]])
-    expect(api.selectCartLine.mock.calls).toEqual([
-      [1, false],
-      [2, true],
-      [3, false],
+    expect(cartApi.addToCart.mock.calls).toEqual([[2, 201, 3]])
+    expect(cartApi.selectCartLine.mock.calls).toEqual([
+      [1, '0'],
+      [2, '1'],
+      [3, '0'],
     ])
-    expect(api.setCartLineQuantity.mock.calls).toEqual([[2, 3, 201]])
-    expect(api.submitCart).toHaveBeenCalledTimes(1)
+    expect(cartApi.updateCartLine.mock.calls).toEqual([[2, 3, 201]])
+    expect(cartApi.submitCart).toHaveBeenCalledTimes(1)
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/order/create/index')
   })
 
@@ -60,16 +63,16 @@ describe('the purchase', () => {
     const rx = await opened([])
     await rx.purchase('cart')
     expect(feedback.showToast).toHaveBeenCalledWith({ title: NO_DRUGS })
-    expect(api.addToCart).not.toHaveBeenCalled()
+    expect(cartApi.addToCart).not.toHaveBeenCalled()
     expect(api.readCartLines).not.toHaveBeenCalled()
   })
 
   it('goes no further when a selection fails, and says why', async () => {
     const rx = await opened([drug])
     api.readCartLines.mockResolvedValue([{ id: 2, goodsid: 2, optionid: 201 }])
-    api.setCartLineQuantity.mockRejectedValue({ error: 1, message: '库存不足' })
+    cartApi.updateCartLine.mockRejectedValue({ error: 1, message: '库存不足' })
     await rx.purchase('buy')
-    expect(api.submitCart).not.toHaveBeenCalled()
+    expect(cartApi.submitCart).not.toHaveBeenCalled()
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '库存不足' })
     expect(rx.busy.value).toBe(false)
@@ -83,7 +86,7 @@ describe('the purchase', () => {
     api.readCartLines.mockResolvedValue([])
     await rx.purchase(kind)
     expect(nav[how]).toHaveBeenCalledWith(url)
-    expect(api.submitCart).not.toHaveBeenCalled()
+    expect(cartApi.submitCart).not.toHaveBeenCalled()
   })
 })
 

@@ -8,14 +8,8 @@ import { useLater } from '@/core/later'
 import { idParam, useLoadState } from '@/core/loadState'
 import { HOME_URL, navigateTo, pageUrl, switchTab } from '@/core/navigation'
 import { messageOf } from '@/core/values'
-import {
-  addToCart,
-  loadPrescriptionDetail,
-  readCartLines,
-  selectCartLine,
-  setCartLineQuantity,
-  submitCart,
-} from './api'
+import { addToCart, selectCartLine, submitCart, updateCartLine } from '@/features/cart/api'
+import { loadPrescriptionDetail, readCartLines } from './api'
 import { cartSelection } from './prescriptionRules'
 
 export const NO_DRUGS = '缺少商品/药品信息'
@@ -84,8 +78,8 @@ export function useEprescription(options: { wait?: (ms: number) => Promise<void>
       await all(
         steps.flatMap((s) =>
           s.select
-            ? [selectCartLine(s.id, true), setCartLineQuantity(s.id, s.total, s.optionid)]
-            : [selectCartLine(s.id, false)],
+            ? [selectCartLine(s.id, '1'), updateCartLine(s.id, s.total, s.optionid)]
+            : [selectCartLine(s.id, '0')],
         ),
       )
       if (kind === 'cart') switchTab(pageUrl('pages/member/cart/index'))
