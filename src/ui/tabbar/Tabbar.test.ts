@@ -8,9 +8,7 @@ const pages = vi.hoisted(() => ({
   switchTab: vi.fn(),
   navigateTo: vi.fn(),
 }))
-const referral = vi.hoisted(() => ({ cartcount: vi.fn() }))
 vi.mock('@/platform/pages', async (orig) => ({ ...(await orig<object>()), ...pages }))
-vi.mock('@/core/referral', async (orig) => ({ ...(await orig<object>()), cartcount: referral.cartcount }))
 
 import Tabbar from './Tabbar.vue'
 import { useStore } from '@/core/store'
@@ -37,11 +35,10 @@ function onPage(fullPath: string) {
   ])
 }
 
-async function mountBar(items: TabbarItem[], opts: { login?: boolean } = {}) {
+async function mountBar(items: TabbarItem[], opts: { cartCount?: unknown } = {}) {
   const store = useStore()
   store.config = { tabbar: items }
-  store.hasLogin = opts.login ?? false
-  const w = mount(Tabbar)
+  const w = mount(Tabbar, { props: { cartCount: opts.cartCount as number | undefined } })
   await flushPromises()
   return w
 }
@@ -58,25 +55,22 @@ describe('Tabbar', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     vi.clearAllMocks()
-    referral.cartcount.mockResolvedValue(3)
   })
 
   it('selects the cart entry on the cart page opened with mid=5 and shows the badge there', async () => {
     onPage('/pages/member/cart/index?mid=5')
-    const w = await mountBar(SERVER_ITEMS, { login: true })
+    const w = await mountBar(SERVER_ITEMS, { cartCount: 3 })
     expect(texts(w)).toEqual([
       { text: '首页', active: false, icon: '/i/首页.png', badge: null },
       { text: '分类', active: false, icon: '/i/分类.png', badge: null },
       { text: '购物车', active: true, icon: '/i/购物车-on.png', badge: '3' },
       { text: '我的', active: false, icon: '/i/我的.png', badge: null },
     ])
-    expect(referral.cartcount).toHaveBeenCalledTimes(1)
   })
 
-  it('asks for no count and shows no badge while logged out', async () => {
+  it('shows no badge without a count', async () => {
     onPage('/pages/index/index')
     const w = await mountBar(SERVER_ITEMS)
-    expect(referral.cartcount).not.toHaveBeenCalled()
     expect(w.find('[data-test="cart-badge"]').exists()).toBe(false)
     expect(texts(w)[0]!.active).toBe(true)
   })
@@ -86,23 +80,19 @@ describe('Tabbar', () => {
     [undefined, false],
     ['12', true],
   ])('with a count of %s the badge shows: %s', async (count, shown) => {
-    referral.cartcount.mockResolvedValue(count)
     onPage('/pages/member/index/index')
-    const w = await mountBar(SERVER_ITEMS, { login: true })
+    const w = await mountBar(SERVER_ITEMS, { cartCount: count })
     expect(w.find('[data-test="cart-badge"]').exists()).toBe(shown)
   })
 
-  it('shows the count it is handed and asks for none itself', async () => {
+  it('follows the count it is handed', async () => {
     onPage('/pages/member/cart/index')
-    const store = useStore()
-    store.config = { tabbar: SERVER_ITEMS }
-    store.hasLogin = true
-    const w = mount(Tabbar, { props: { cartCount: 5 } })
-    await flushPromises()
+    const w = await mountBar(SERVER_ITEMS, { cartCount: 5 })
     expect(texts(w).map((t) => t.badge)).toEqual([null, null, '5', null])
+    await w.setProps({ cartCount: 120 })
+    expect(texts(w).map((t) => t.badge)).toEqual([null, null, '99+', null])
     await w.setProps({ cartCount: 0 })
     expect(w.find('[data-test="cart-badge"]').exists()).toBe(false)
-    expect(referral.cartcount).not.toHaveBeenCalled()
   })
 
   it('switches to a tab page, normalising the path, and does nothing on the selected entry', async () => {
