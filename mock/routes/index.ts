@@ -35,6 +35,9 @@ import memberUser from './member.user.ts'
 import memberInfo from './member.info.ts'
 import memberRecharge from './member.recharge.ts'
 import memberPoster from './member.poster.ts'
+import memberBind from './member.bind.ts'
+import memberFavorite from './member.favorite.ts'
+import memberHistory from './member.history.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -73,6 +76,9 @@ export const routeModules: RouteModule[] = [
   memberUser,
   memberInfo,
   memberRecharge,
+  memberBind,
+  memberFavorite,
+  memberHistory,
   // after goods: it answers the member's poster and hands every other type to the goods module
   memberPoster,
 ]
