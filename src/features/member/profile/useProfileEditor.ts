@@ -88,6 +88,11 @@ export function useProfileEditor() {
     edited.value = true
   }
 
+  /** The region field's tap: a tree stored since the show (a cold start) is read now. */
+  function openRegion(): void {
+    if (tree.value.length === 0) tree.value = readRegionTree()
+  }
+
   function turnColumn(column: number, index: number): void {
     indices.value = turnRegionColumn(indices.value, column, index)
   }
@@ -209,6 +214,7 @@ export function useProfileEditor() {
     typed,
     checkField,
     pickBirthday,
+    openRegion,
     turnColumn,
     pickRegion,
     changeAvatar,
