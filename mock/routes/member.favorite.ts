@@ -23,6 +23,18 @@ function favorites(ctx: RouteContext): { id: number; goodsid: number }[] {
   return [...goods].reverse().map((goodsid) => ({ id: ids[goodsid]!, goodsid }))
 }
 
+/** A row of the favourites or footprints: the record's id and the goods it shows. */
+export function shelfRow(ctx: RouteContext, id: number, goodsid: number) {
+  const g = findGoods(goodsid)
+  return {
+    id,
+    goodsid,
+    thumb: g ? imageUrl(ctx, g.thumb) : '',
+    title: g?.title ?? '商品已下架',
+    marketprice: (g?.minprice ?? 0).toFixed(2),
+  }
+}
+
 /** "3,12": record ids as the removal sends them, or null when the text is not such a list. */
 export function idList(raw: unknown): number[] | null {
   const t = typeof raw === 'string' ? raw.trim() : ''
@@ -35,16 +47,7 @@ const memberFavorite: RouteModule = (router) => {
   router.on(
     'app.member.favorite/get_list',
     (ctx) => {
-      const rows = favorites(ctx).map(({ id, goodsid }) => {
-        const g = findGoods(goodsid)
-        return {
-          id,
-          goodsid,
-          thumb: g ? imageUrl(ctx, g.thumb) : '',
-          title: g?.title ?? '商品已下架',
-          marketprice: (g?.minprice ?? 0).toFixed(2),
-        }
-      })
+      const rows = favorites(ctx).map(({ id, goodsid }) => shelfRow(ctx, id, goodsid))
       return ok(paged(rows, ctx.body.page))
     },
     { auth: true },

@@ -1,8 +1,7 @@
-import { fail, imageUrl, ok, paged } from '../envelope.ts'
+import { fail, ok, paged } from '../envelope.ts'
 import { footprintSeeds } from '../fixtures/footprints.ts'
-import { findGoods } from '../fixtures/goods.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
-import { idList } from './member.favorite.ts'
+import { idList, shelfRow } from './member.favorite.ts'
 
 /** The shop's days are Beijing days (UTC+8), whatever the machine's own zone. */
 const SHOP_OFFSET = 8 * 3600
@@ -54,17 +53,7 @@ const memberHistory: RouteModule = (router) => {
     (ctx) => {
       const rows = [...footprints(ctx)]
         .sort((a, b) => b.at - a.at)
-        .map((f) => {
-          const g = findGoods(f.goodsid)
-          return {
-            id: f.id,
-            goodsid: f.goodsid,
-            thumb: g ? imageUrl(ctx, g.thumb) : '',
-            title: g?.title ?? '商品已下架',
-            marketprice: (g?.minprice ?? 0).toFixed(2),
-            createtime: shopTime(f.at),
-          }
-        })
+        .map((f) => ({ ...shelfRow(ctx, f.id, f.goodsid), createtime: shopTime(f.at) }))
       return ok(paged(rows, ctx.body.page))
     },
     { auth: true },

@@ -10,8 +10,9 @@ import { globalMixin } from '@/core/globalMixin'
 import { useLater } from '@/core/later'
 import { useLoadState } from '@/core/loadState'
 import { navigateBack } from '@/core/navigation'
-import { isRecord, messageOf } from '@/core/values'
+import { messageOf } from '@/core/values'
 import { leadingThrottle } from '@/ui/xbutton/throttle'
+import { lostReply } from '../lostReply'
 import { fetchBindInfo, fetchNewCaptcha, sendBindCode, submitBind } from '../api'
 import type { BindForm } from '../types'
 import {
@@ -26,8 +27,6 @@ const TAG = '[member/useMobileBind]'
 /** A second tap on the code button within this time does nothing at all. */
 const CODE_TAP_GAP_MS = 6000
 export const COUNTDOWN_KEY = 'page-bind'
-
-const lostReply = (err: unknown) => isRecord(err) && (err.reason === 'timeout' || err.reason === 'network')
 
 const emptyForm = (mobile = ''): BindForm => ({
   mobile,

@@ -15,6 +15,7 @@ import { navigateBack } from '@/core/navigation'
 import { upload } from '@/core/upload'
 import { isRecord, messageOf } from '@/core/values'
 import type { CachedSettings, RegionTree } from '@/types/session'
+import { lostReply } from '../lostReply'
 import { fetchMemberProfile, saveMemberProfile } from '../api'
 import type { MemberProfile } from '../types'
 import {
@@ -37,8 +38,6 @@ function readRegionTree(): RegionTree {
   const settings = cache<CachedSettings>('cacheset')
   return isRecord(settings) && Array.isArray(settings.areas) ? settings.areas : []
 }
-
-const lostReply = (err: unknown) => isRecord(err) && (err.reason === 'timeout' || err.reason === 'network')
 
 export function useProfileEditor() {
   const { permission } = globalMixin()

@@ -6,7 +6,9 @@ import { computed, ref } from 'vue'
 import { showToast } from '@/core/feedback'
 import { navigateTo, pageUrl } from '@/core/navigation'
 import { usePagedList } from '@/core/usePagedList'
-import { isRecord, messageOf } from '@/core/values'
+import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/pages'
+import { messageOf } from '@/core/values'
+import { lostReply } from '../lostReply'
 import { fetchShelfPage, removeShelfRows, type ShelfKind } from '../api'
 import type { ShelfRow } from '../types'
 import {
@@ -24,8 +26,6 @@ const EDIT_QUESTION: Record<ShelfKind, string> = {
   history: '确认删除这些足迹吗？',
 }
 const CLEAR_QUESTION = '确认清空所有列表？'
-
-const lostReply = (err: unknown) => isRecord(err) && (err.reason === 'timeout' || err.reason === 'network')
 
 export function useGoodsShelf(kind: ShelfKind) {
   const list = usePagedList<ShelfRow>({ fetchPage: (page) => fetchShelfPage(kind, page) })
@@ -135,3 +135,16 @@ export function useGoodsShelf(kind: ShelfKind) {
 }
 
 export type GoodsShelf = ReturnType<typeof useGoodsShelf>
+
+/**
+ * The shelf of a favourites or footprints page, tied to the page's life: read once when the page
+ * opens, the next page at the bottom, a pull-down only ends the pull.
+ */
+export function useShelfPage(kind: ShelfKind): GoodsShelf {
+  const shelf = useGoodsShelf(kind)
+  onLoad(() => void shelf.reload())
+  onReachBottom(() => void shelf.loadMore())
+  onPullDownRefresh(stopPullDownRefresh)
+  onUnload(shelf.drop)
+  return shelf
+}
