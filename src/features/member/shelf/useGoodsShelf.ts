@@ -92,10 +92,11 @@ export function useGoodsShelf(kind: ShelfKind) {
     removing.value = true
     try {
       await removeShelfRows(kind, ids)
-      afterRemoval()
+      void afterRemoval()
     } catch (err) {
+      // every reply closes the toasts that are open: the message waits for the list read again
+      if (lostReply(err)) await afterRemoval()
       showToast({ title: messageOf(err) })
-      if (lostReply(err)) afterRemoval()
     } finally {
       removing.value = false
     }
@@ -107,10 +108,10 @@ export function useGoodsShelf(kind: ShelfKind) {
   }
 
   /** Edit mode ends and the list starts again at page 1. */
-  function afterRemoval(): void {
+  function afterRemoval(): Promise<void> {
     editing.value = false
     confirmOpen.value = false
-    void list.reload({ clear: true })
+    return list.reload({ clear: true })
   }
 
   return {
