@@ -6,7 +6,19 @@ import type { RouteContext } from './types.ts'
 
 export interface StoredMember extends MemberSeed {
   id: number
+  /** The profile fields the member edits; empty until saved. */
+  birthday: string
+  /** The picked birthday as Unix seconds, when a pick sent it. */
+  timestamp?: number
+  province: string
+  city: string
+  area: string
+  datavalue: string
+  areas: string
+  weixin: string
 }
+
+const emptyProfile = { birthday: '', province: '', city: '', area: '', datavalue: '', areas: '', weixin: '' }
 
 /** The number a member logged in with, or "" for a session that no login made. */
 export function mobileOfMember(ctx: RouteContext, memberId: number): string {
@@ -22,6 +34,7 @@ export function memberRecord(ctx: RouteContext, memberId: number): StoredMember 
     const mobile = mobileOfMember(ctx, memberId)
     all[memberId] = {
       ...plainMember,
+      ...emptyProfile,
       nickname: mobile && seed.nickname === undefined ? `用户${mobile.slice(-4)}` : '',
       ...seed,
       level: { ...(seed.level ?? plainMember.level) },

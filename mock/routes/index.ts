@@ -41,6 +41,9 @@ import membercardOrder from './membercard.order.ts'
 import prescriptionOrderCreate from './prescription.order.create.ts'
 import prescriptionOrderIndications from './prescription.order.Indications.ts'
 import prescriptionOrderPrescribe from './prescription.order.prescribe.ts'
+import memberBind from './member.bind.ts'
+import memberFavorite from './member.favorite.ts'
+import memberHistory from './member.history.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -79,6 +82,9 @@ export const routeModules: RouteModule[] = [
   memberUser,
   memberInfo,
   memberRecharge,
+  memberBind,
+  memberFavorite,
+  memberHistory,
   // after goods: it answers the member's poster and hands every other type to the goods module
   memberPoster,
   saleCouponMy,

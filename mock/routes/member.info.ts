@@ -1,5 +1,5 @@
 import { ok } from '../envelope.ts'
-import { memberNames } from '../members.ts'
+import { memberNames, memberRecord } from '../members.ts'
 import type { RouteModule } from '../types.ts'
 
 /** "app.member.info/*": the member's own profile. */
@@ -7,18 +7,21 @@ const memberInfo: RouteModule = (router) => {
   router.on(
     'app.member.info/main',
     (ctx) => {
-      const names = memberNames(ctx, ctx.memberId as number)
+      const memberId = ctx.memberId as number
+      const names = memberNames(ctx, memberId)
+      const m = memberRecord(ctx, memberId)
       return ok({
         member: {
           ...names,
           mobileverify: names.mobile ? 1 : 0,
-          birthday: '',
-          province: '',
-          city: '',
-          area: '',
-          datavalue: '',
-          areas: '',
-          weixin: '',
+          birthday: m.birthday,
+          ...(m.timestamp !== undefined ? { timestamp: m.timestamp } : {}),
+          province: m.province,
+          city: m.city,
+          area: m.area,
+          datavalue: m.datavalue,
+          areas: m.areas,
+          weixin: m.weixin,
         },
         openbind: 1,
         diyform: [],

@@ -2,11 +2,11 @@
 // a reply without the record a page needs is a `ShapeError`.
 import { ShapeError } from '@/core/loadState'
 import { shopApi } from '@/core/request'
-import { isRecord } from '@/core/values'
+import { isRecord, isSet } from '@/core/values'
 import type { PageReply } from '@/core/usePagedList'
 import type { ArticleRecord } from '@/types/article'
 import { readMemberInfo } from './memberRules'
-import type { BalanceSummary, MemberInfo, MemberProfile } from './types'
+import type { BalanceSummary, BindForm, BindInfo, MemberInfo, MemberProfile, ShelfRow } from './types'
 
 const numberOrText = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string'
 
@@ -16,7 +16,7 @@ export async function fetchMemberInfo(): Promise<MemberInfo> {
   return readMemberInfo(reply.data)
 }
 
-/** The member's profile, as the settings page shows it. */
+/** The member's profile, as the settings page shows it and the profile editor edits it. */
 export async function fetchMemberProfile(): Promise<MemberProfile> {
   const reply = await shopApi.post<{ member?: unknown }>('app.member.info/main', { auth: true })
   if (!isRecord(reply.member)) throw new ShapeError()
@@ -61,4 +61,81 @@ export async function fetchBalance(): Promise<BalanceSummary> {
   const reply = await shopApi.post<{ credit?: unknown; count?: unknown }>('app.member.recharge/main')
   if (!numberOrText(reply.credit)) throw new ShapeError()
   return { credit: reply.credit, count: numberOrText(reply.count) ? reply.count : undefined }
+}
+
+/** Saves the whole profile, every field that was read included. */
+export async function saveMemberProfile(profile: MemberProfile): Promise<void> {
+  await shopApi.post('app.member.user/update', { ...profile })
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** What the mobile binding starts from: the bound number and whether the captcha is asked for. */
+export async function fetchBindInfo(): Promise<BindInfo> {
+  const reply = await shopApi.post<{
+    member?: unknown
+    binded?: unknown
+    smsimgcode?: unknown
+    verifycode_img?: unknown
+  }>('app.member.bind/main')
+  if (reply.member !== undefined && reply.member !== '' && !isRecord(reply.member)) throw new ShapeError()
+  const member = isRecord(reply.member) ? reply.member : {}
+  return {
+    mobile: text(member.mobile),
+    binded: isSet(reply.binded),
+    captchaRequired: Number(reply.smsimgcode) === 1,
+    captchaUrl: text(reply.verifycode_img),
+  }
+}
+
+/** A new captcha: the address of its picture. */
+export async function fetchNewCaptcha(): Promise<string> {
+  const reply = await shopApi.get<{ verifycode_img?: unknown }>('app.member.bind/imageChange')
+  const url = text(reply.verifycode_img)
+  if (url === '') throw new ShapeError()
+  return url
+}
+
+/**
+ * Asks the shop to send the SMS code to the number. Only the number and the captcha go out: the
+ * login password typed on the same form stays on the device until the binding itself.
+ */
+export async function sendBindCode(form: Pick<BindForm, 'mobile' | 'verifycode'>): Promise<void> {
+  await shopApi.post('app.sms/changemobile', { mobile: form.mobile, verifycode: form.verifycode })
+}
+
+/** Binds the number with its SMS code and the login password. */
+export async function submitBind(form: BindForm): Promise<void> {
+  const { mobile, code, password, password1, verifycode } = form
+  await shopApi.post('app.member.bind/submit', { mobile, code, password, password1, verifycode })
+}
+
+/** The goods lists of the member: favourites ("我的关注") and footprints ("我的足迹"). */
+export type ShelfKind = 'favorite' | 'history'
+
+const SHELF_ROUTES: Record<ShelfKind, { list: string; remove: string }> = {
+  favorite: { list: 'app.member.favorite/get_list', remove: 'app.member.favorite/remove' },
+  history: { list: 'app.member.history/get_list', remove: 'app.member.history/remove' },
+}
+
+const isShelfRow = (r: unknown): r is ShelfRow => isRecord(r) && numberOrText(r.id) && numberOrText(r.goodsid)
+
+/** One page of the favourites or footprints; rows without their ids are left out. */
+export async function fetchShelfPage(kind: ShelfKind, page: number): Promise<PageReply<ShelfRow>> {
+  const reply = await shopApi.post<{ list?: unknown; total?: unknown; pagesize?: unknown }>(
+    SHELF_ROUTES[kind].list,
+    { page, auth: true },
+  )
+  if (reply.list !== undefined && reply.list !== '' && !Array.isArray(reply.list)) throw new ShapeError()
+  const list = Array.isArray(reply.list) ? reply.list.filter(isShelfRow) : []
+  return {
+    list,
+    total: Number(reply.total) >= 0 ? Number(reply.total) : undefined,
+    pagesize: Number(reply.pagesize) > 0 ? Number(reply.pagesize) : undefined,
+  }
+}
+
+/** Removes the rows of `ids` ("3,8,12": ascending, as the shop expects) in one request. */
+export async function removeShelfRows(kind: ShelfKind, ids: string): Promise<void> {
+  await shopApi.post(SHELF_ROUTES[kind].remove, { ids, auth: true })
 }

@@ -105,12 +105,13 @@ export function workbenchServices(center: MemberInfo['center'] | undefined): Ser
 /** "更换绑定" for a bound mobile number, else "立即绑定". */
 export const bindText = (mobileverify: unknown) => (Number(mobileverify) === 1 ? '更换绑定' : '立即绑定')
 
-const MOBILE = /^1[3-9]\d{9}$/
+/** A mainland mobile number: 11 digits, "1" then 3-9. */
+export const isMobileNumber = (text: string): boolean => /^1[3-9]\d{9}$/.test(text)
 
 /** The failing rule's message for the number that is to receive the cancellation result, or null. */
 export function mobileProblem(text: string): string | null {
   const value = text.trim()
   if (value === '') return '请输入手机号'
-  if (!MOBILE.test(value)) return '手机号码不正确'
+  if (!isMobileNumber(value)) return '手机号码不正确'
   return null
 }
