@@ -56,8 +56,9 @@ export function useCartPage() {
         for (const c of cells.values()) c.close()
         state.merch_list = groups
       }
-      // every read of the cart follows a show or a change: the badge follows it
-      void refreshCartBadge()
+      // every read of the cart follows a show or a change: the badge follows it, and the load ends
+      // with the badge's reply, so a message shown after the load is not closed by that reply
+      await refreshCartBadge()
       return state.merch_list
     },
     { isEmpty: (groups) => groups.length === 0 },
