@@ -5,6 +5,7 @@
 // first page is the list's failed state; a failed later page keeps the rows and can be tried again.
 import { computed, reactive } from 'vue'
 import { showToast } from '@/core/feedback'
+import { latestOnly } from '@/core/latest'
 import { usePagedList, type PageReply } from '@/core/usePagedList'
 import { fetchOrderPage, type OrderCard } from '@/features/orders/api'
 import { failureText } from '@/features/orders/orderActions'
@@ -76,23 +77,23 @@ export function useOrderList(options: OrderListOptions = {}) {
   const current = computed(() => tabslist.value.findIndex((t) => t.status === state.req.status))
   const inBin = computed(() => state.typeIndex === 0 && state.req.status === RECYCLE_BIN)
 
-  /** Numbers the requests; the newest one is the list's own. */
-  let requests = 0
-  /** The number of the request on its way, 0 when none. */
-  let inflight = 0
+  /** Only the newest request is the list's own. */
+  const latest = latestOnly()
+  /** A request of the list is on its way. */
+  let inflight = false
 
   async function fetchPage(page: number): Promise<PageReply<OrderCard>> {
-    const mine = ++requests
-    inflight = mine
+    const isCurrent = latest.begin()
+    inflight = true
     state.req.page = page
     try {
       return await fetchOrderPage(state.typeIndex, { ...state.req })
     } catch (err) {
-      if (mine === requests && !isExpiry(err)) showToast({ title: failureText(err) })
+      if (isCurrent() && !isExpiry(err)) showToast({ title: failureText(err) })
       throw err
     } finally {
-      if (mine === requests) {
-        inflight = 0
+      if (isCurrent()) {
+        inflight = false
         options.stopRefresh?.()
       }
     }
