@@ -35,6 +35,8 @@ import memberUser from './member.user.ts'
 import memberInfo from './member.info.ts'
 import memberRecharge from './member.recharge.ts'
 import memberPoster from './member.poster.ts'
+import clerk from './clerk.ts'
+import copartner from './copartner.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -75,4 +77,6 @@ export const routeModules: RouteModule[] = [
   memberRecharge,
   // after goods: it answers the member's poster and hands every other type to the goods module
   memberPoster,
+  clerk,
+  copartner,
 ]

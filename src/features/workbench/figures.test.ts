@@ -5,7 +5,11 @@ import { roleOf } from './role'
 describe('figure cells', () => {
   it.each([
     ['sales_commission', 'self_order_commission', { url: '/packageA/clerk/order?from=clerk&mid=&type=0' }],
-    ['sales_commission', 'member_cardorder_commission', { url: '/packageA/clerk/order?from=clerk&mid=&type=3' }],
+    [
+      'sales_commission',
+      'member_cardorder_commission',
+      { url: '/packageA/clerk/order?from=clerk&mid=&type=3' },
+    ],
     ['deduct_fees', 'servicefee_order_deduct', { url: '/packageA/clerk/fee?from=clerk&mid=&type=3' }],
     ['deduct_fees', 'withdraw_personal_fee', { url: '/packageA/clerk/fee?from=clerk&mid=&type=2' }],
     // the group decides the target, the cell only the kind
