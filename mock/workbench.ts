@@ -118,7 +118,7 @@ export function settleSummary(role: WorkbenchRole): Envelope {
 }
 
 /** Earnings (type 0: 25 of them) or withdrawal (type 1: 3) records, newest first. */
-export function settleRows(ctx: RouteContext, type: number) {
+export function settleRows(ctx: RouteContext, type: number): Envelope[] {
   const day = 86400
   // dates as the shop shows them, in Shanghai time
   const when = (n: number) => new Date((ctx.now() + 8 * 3600 - n * day) * 1000).toISOString().slice(0, 10)

@@ -72,3 +72,14 @@ export function updateDate(value: unknown, now: number): string {
   const digits = typeof value === 'number' ? Number.isFinite(value) : /^\s*\d+\s*$/.test(String(value))
   return digits ? dayjs.unix(Number(value)).format(DATE_FORMAT) : ''
 }
+
+/**
+ * The body row of the statistics table: cell `tabIndex` of every row (0 the trade amount, 1 the
+ * trade volume); a row without that cell shows "-".
+ */
+export function takeDataTree(
+  rows: readonly { data: readonly { value: string | number }[] }[],
+  tabIndex: number,
+): (string | number)[] {
+  return rows.map((row) => row.data[tabIndex]?.value ?? '-')
+}

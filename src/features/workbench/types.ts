@@ -129,3 +129,10 @@ export interface PartnerSettings {
   /** Fields beyond the six travel back unchanged. */
   [key: string]: unknown
 }
+
+/** An entry of a home's picture row: its text, picture and what a tap does. */
+export interface MenuRowEntry {
+  text: string
+  icon: string
+  action: string
+}

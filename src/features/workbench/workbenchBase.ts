@@ -48,9 +48,9 @@ export const emptySettle = (): SettleSummary => ({
   tips: '',
 })
 
-/** A section's load: its state and the reason of its last failure. */
+/** A section's load: its state, the reason of its last failure, and whether a reply ever came. */
 function sectionState() {
-  return { status: ref<LoadStatus>('loading'), error: ref('') }
+  return { status: ref<LoadStatus>('loading'), error: ref(''), loaded: ref(false) }
 }
 
 export function workbenchBase(options: WorkbenchBaseOptions) {
@@ -63,9 +63,13 @@ export function workbenchBase(options: WorkbenchBaseOptions) {
   const statistics_req = ref<Period>({ ...statisticsDate[2] })
   const statisticsData = ref<StatisticsReport>({ total_meony: 0, update_time: 0, list: [] })
   const statisticsState = sectionState()
-  /** The host places its range picker here (`ref="dateTimePicker"`). */
+  /** The host's range picker, which the custom period button opens. */
   const dateTimePicker = shallowRef<RangePicker | null>(null)
   const statisticsLatest = latestOnly()
+  /** The host's template ref of its picker: `:ref="bindPicker"`. */
+  const bindPicker = (el: unknown) => {
+    dateTimePicker.value = el && typeof (el as RangePicker).show === 'function' ? (el as RangePicker) : null
+  }
 
   async function getStatistics(): Promise<void> {
     const isCurrent = statisticsLatest.begin()
@@ -75,6 +79,7 @@ export function workbenchBase(options: WorkbenchBaseOptions) {
       if (!isCurrent()) return
       statisticsData.value = { ...report, update_time: updateDate(report.update_time, now()) }
       statisticsState.status.value = 'ready'
+      statisticsState.loaded.value = true
       statisticsState.error.value = ''
     } catch (err) {
       if (!isCurrent()) return
@@ -123,6 +128,7 @@ export function workbenchBase(options: WorkbenchBaseOptions) {
       if (!isCurrent()) return
       SalesIndicatorData.value = report
       indicatorState.status.value = 'ready'
+      indicatorState.loaded.value = true
     } catch (err) {
       if (!isCurrent()) return
       console.log(TAG, '销售指标加载失败', reasonOf(err))
@@ -145,6 +151,7 @@ export function workbenchBase(options: WorkbenchBaseOptions) {
       if (!isCurrent()) return
       settleData.value = summary
       settleState.status.value = 'ready'
+      settleState.loaded.value = true
     } catch (err) {
       if (!isCurrent()) return
       settleState.error.value = reasonOf(err)
@@ -208,6 +215,7 @@ export function workbenchBase(options: WorkbenchBaseOptions) {
     statisticsData,
     statisticsState,
     dateTimePicker,
+    bindPicker,
     getStatistics,
     statisticsClick,
     datetimeChange,
