@@ -44,6 +44,8 @@ import prescriptionOrderPrescribe from './prescription.order.prescribe.ts'
 import memberBind from './member.bind.ts'
 import memberFavorite from './member.favorite.ts'
 import memberHistory from './member.history.ts'
+import clerk from './clerk.ts'
+import copartner from './copartner.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -93,4 +95,6 @@ export const routeModules: RouteModule[] = [
   prescriptionOrderCreate,
   prescriptionOrderIndications,
   prescriptionOrderPrescribe,
+  clerk,
+  copartner,
 ]

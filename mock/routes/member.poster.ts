@@ -2,6 +2,7 @@ import { expired, fail, imageUrl, ok } from '../envelope.ts'
 import { shopSettings } from '../fixtures/shop.ts'
 import type { RouteHandler, RouteModule } from '../types.ts'
 import goods from './goods.ts'
+import { workbenchPoster } from '../workbench.ts'
 
 const MEMBER_POSTER_ID = String(shopSettings.userpromote.posterid)
 
@@ -23,6 +24,8 @@ function goodsPoster(): RouteHandler {
 const memberPoster: RouteModule = (router) => {
   const others = goodsPoster()
   router.on('app.poster.share/main', (ctx) => {
+    const workbench = workbenchPoster(ctx)
+    if (workbench) return workbench
     if (String(ctx.body.type ?? '') !== 'user') return others(ctx)
     if (ctx.memberId === null) return expired()
     const posterId = String(ctx.body.poster_id ?? '')

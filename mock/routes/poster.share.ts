@@ -15,6 +15,8 @@ export const posterShareState = (ctx: RouteContext) =>
   ctx.state.module<{ binds: PosterBind[] }>('poster.share', () => ({ binds: [] }))
 
 const TYPES = new Set(['user', 'goods', 'member_card', 'clerk'])
+// the partner's workbench poster brings members in too
+TYPES.add('copartner')
 const INTEGER = /^\d+$/
 
 /** "app.poster.share/*": ties a member to the poster share that brought them. */
