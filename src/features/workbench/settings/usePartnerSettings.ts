@@ -6,7 +6,7 @@ import { hideLoading, loading, showToast } from '@/core/feedback'
 import { reasonOf, useLoadState } from '@/core/loadState'
 import { navigateBack } from '@/core/navigation'
 import { upload as uploadApi, type CanvasHost } from '@/core/upload'
-import { isExpiry, isLostReply } from '@/features/orders/writes'
+import { isExpiry, outcomeUnknown } from '@/core/lostReply'
 import { fetchPartnerSettings, savePartnerSettings } from '../api'
 import type { PartnerSettings } from '../types'
 import { checkPartnerForm, emptyPartnerForm, holdsPublicFields } from './partnerForm'
@@ -92,7 +92,7 @@ export function usePartnerSettings(options: PartnerSettingsOptions) {
       saved()
     } catch (err) {
       if (isExpiry(err)) return
-      if (!isLostReply(err)) {
+      if (!outcomeUnknown(err)) {
         showToast({ title: reasonOf(err) })
         return
       }
