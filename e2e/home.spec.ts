@@ -34,7 +34,8 @@ test('the home page gives way from "加载中..." to every block in order, the f
   page,
   shop,
 }) => {
-  await shop.script('app.diypage.index', { passThrough: true, delayMs: 700 })
+  // held long enough to be seen on a busy machine, and still inside the app's 5 s time-out
+  await shop.script('app.diypage.index', { passThrough: true, delayMs: 3000 })
   await page.goto('/')
   await expect(shown(page).getByText('加载中...')).toBeVisible()
   await expect(shown(page).locator('[data-test="tabbar"]')).toHaveCount(0)

@@ -15,7 +15,7 @@ test('a logged-in member scanning a goods poster is bound once and lands on the 
   shop,
 }) => {
   await seedLogin(page, shop, 1)
-  await shop.script('app.poster.share/bind', { delayMs: 1500, passThrough: true })
+  await shop.script('app.poster.share/bind', { delayMs: 4000, passThrough: true })
   await page.goto(scanned(GOODS_CODE))
   await expect(page).toHaveURL(/#\/pages\/goods\/detail\/index\?id=45$/)
 

@@ -13,9 +13,9 @@ async function openGoods(page: Page, id: number) {
   await expect(part(view(page), 'goods-detail')).toBeVisible()
 }
 
-/** Opens the picker from the bar button with this text, once the picker data is in. */
-async function openPicker(page: Page, shop: ShopControls, button: string) {
-  await expect.poll(async () => (await shop.log('app.goods/get_picker')).length).toBe(1)
+/** Opens the picker from the bar button with this text, once the picker data of the `nth` goods opened is in. */
+async function openPicker(page: Page, shop: ShopControls, button: string, nth = 1) {
+  await expect.poll(async () => (await shop.log('app.goods/get_picker')).length).toBe(nth)
   await part(view(page), 'purchase-bar').getByRole('button', { name: button }).click()
   await expect(picker(page)).toBeInViewport()
   return picker(page)
@@ -135,7 +135,7 @@ test('buy-now opens the order confirmation for a plain goods and the prescriptio
   await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?id=1&total=2&optionid=0&selectDate=0$/)
 
   await openGoods(page, 3)
-  const drug = await openPicker(page, shop, '立即开方')
+  const drug = await openPicker(page, shop, '立即开方', 2)
   await confirm(drug).click()
   await expect(page).toHaveURL(/#\/packageA\/prescription\/create\?id=3&total=1&optionid=0&giftid=$/)
 })
