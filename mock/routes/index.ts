@@ -38,6 +38,7 @@ import memberPoster from './member.poster.ts'
 import saleCouponMy from './sale.coupon.my.ts'
 import membercardIndex from './membercard.index.ts'
 import membercardOrder from './membercard.order.ts'
+import clerkWallet from './clerk.wallet.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -81,4 +82,5 @@ export const routeModules: RouteModule[] = [
   saleCouponMy,
   membercardIndex,
   membercardOrder,
+  clerkWallet,
 ]
