@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, type LoggedRequest, type ShopControls } from './fixtures'
 import type { ScriptedReply } from './fixtures'
+import { seedLogin } from './fixtures'
 
 /** The view of a page of the stack, whether it is on top or covered. */
 export const pageOf = (page: Page, route: string) => page.locator(`section.page-view[data-route="${route}"]`)
@@ -94,3 +95,9 @@ export const SERVER_FAULTS: readonly [name: string, reply: ScriptedReply, reason
 /** The error view of a page of the stack (its reason and "重试"). */
 export const errorView = (page: Page, route: string) =>
   pageOf(page, route).locator('[data-test="load-error"]')
+
+/** Logs member `memberId` in as the holder of `mobile` (the stand-in gives roles by login number). */
+export async function signInAs(page: Page, shop: ShopControls, mobile: string, memberId = 1) {
+  await shop.setState('account', { members: { [mobile]: memberId } })
+  return seedLogin(page, shop, memberId)
+}
