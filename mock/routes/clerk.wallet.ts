@@ -45,7 +45,7 @@ function settleRoutes(role: WalletRole): [string, RouteHandler][] {
         const type = text(ctx.body.type)
         if (type !== '0' && type !== '1') return fail('参数错误')
         const size = Math.min(20, Math.max(1, Number(ctx.body.pagesize) || 20))
-        const rows =
+        const rows: object[] =
           type === '0'
             ? d.earnings.map(({ id, commission_name, create_time, commission }) => ({
                 id,
