@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, type LoggedRequest, type ShopControls } from './fixtures'
 import type { ScriptedReply } from './fixtures'
+import { seedLogin } from './fixtures'
 
 /** The view of a page of the stack, whether it is on top or covered. */
 export const pageOf = (page: Page, route: string) => page.locator(`section.page-view[data-route="${route}"]`)
@@ -107,4 +108,10 @@ export async function cartAdd(shop: ShopControls, token: string, id: number, tot
       diyformdata: '',
     }),
   })
+}
+
+/** Logs member `memberId` in as the holder of `mobile` (the stand-in gives roles by login number). */
+export async function signInAs(page: Page, shop: ShopControls, mobile: string, memberId = 1) {
+  await shop.setState('account', { members: { [mobile]: memberId } })
+  return seedLogin(page, shop, memberId)
 }

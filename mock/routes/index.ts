@@ -46,6 +46,7 @@ import memberFavorite from './member.favorite.ts'
 import memberHistory from './member.history.ts'
 import clerk from './clerk.ts'
 import copartner from './copartner.ts'
+import clerkWallet from './clerk.wallet.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -97,4 +98,5 @@ export const routeModules: RouteModule[] = [
   prescriptionOrderPrescribe,
   clerk,
   copartner,
+  clerkWallet,
 ]
