@@ -1,10 +1,10 @@
-// The stand-in's workbench records: store-manager and partner profiles, figures, settlements,
-// sales by period and the partner's public data. Roles come from the login number; every
+// The stand-in's workbench records: store-manager and partner profiles, figures (the settlements
+// are mock/fixtures/wallet.ts), sales by period and the partner's public data. Roles come from the login number; every
 // workbench route refuses a member without the role.
-import { expired, fail, imageUrl, ok, paged } from './envelope.ts'
+import { expired, fail, imageUrl, ok } from './envelope.ts'
 import { memberNames, mobileOfMember } from './members.ts'
 import { rolesOf } from './routes/account.ts'
-import type { Envelope, RouteContext, RouteHandler, Router } from './types.ts'
+import type { Envelope, RouteContext, RouteHandler } from './types.ts'
 
 export type WorkbenchRole = 'clerk' | 'copartner'
 
@@ -42,7 +42,6 @@ export interface WorkbenchState {
 export const workbenchState = (ctx: RouteContext) =>
   ctx.state.module<WorkbenchState>('workbench', () => ({ clerk: {}, settings: {}, saves: [] }))
 
-const labelled = (text: string, value: string) => ({ text, value })
 const named = (name: string, value: string) => ({ name, value })
 
 export function clerkProfile(ctx: RouteContext): Envelope {
@@ -104,44 +103,6 @@ export const clerkFigureGroups = () => [
     ],
   },
 ]
-
-export function settleSummary(role: WorkbenchRole): Envelope {
-  const partner = role === 'copartner'
-  return {
-    can_withdraw_money: labelled('可提现收益(元)', partner ? '2680.40' : '1268.88'),
-    deduction_money_total: labelled('扣除费用(元)', '70.50'),
-    settle_total: labelled('累计结算(元)', partner ? '12860.50' : '3560.00'),
-    withdraw_personal_fee_total: labelled('灵工服务费(元)', '12.30'),
-    withdraw_total: labelled('累计提现(元)', partner ? '10000.00' : '2200.00'),
-    tips: '每月10日结算上月收益，提现1-3个工作日到账',
-  }
-}
-
-/** Earnings (type 0: 25 of them) or withdrawal (type 1: 3) records, newest first. */
-export function settleRows(ctx: RouteContext, type: number): Envelope[] {
-  const day = 86400
-  // dates as the shop shows them, in Shanghai time
-  const when = (n: number) => new Date((ctx.now() + 8 * 3600 - n * day) * 1000).toISOString().slice(0, 10)
-  if (type === 1) {
-    return [1, 2, 3].map((n) => ({
-      id: 900 + n,
-      commission_name: '余额提现',
-      create_time: when(n * 9),
-      apply_money: (n * 100).toFixed(2),
-      real_money: (n * 100 - 2).toFixed(2),
-      deduction_money: '1.00',
-      withdraw_freeze_fee: '0.50',
-      withdraw_personal_fee: '0.50',
-      status: n === 1 ? 0 : 1,
-    }))
-  }
-  return Array.from({ length: 25 }, (_, i) => ({
-    id: 100 + i,
-    commission_name: i % 3 === 0 ? '会员卡佣金' : '商品佣金',
-    create_time: when(i),
-    commission: (10 + i * 1.5).toFixed(2),
-  }))
-}
 
 export function partnerProfile(ctx: RouteContext): Envelope {
   const me = memberNames(ctx, ctx.memberId as number)
@@ -245,28 +206,4 @@ export function workbenchPoster(ctx: RouteContext): Envelope | Promise<Envelope>
   return withRole(type, () =>
     ok({ data: { image: imageUrl(ctx, `/mock-img/poster/${type}-${ctx.memberId}.png?w=600&h=960`) } }),
   )(ctx)
-}
-
-const PAGE_SIZE = /^[1-9]\d{0,2}$/
-
-/** "app.<role>.settle/*": the settlement summary and the earnings and withdrawal records. */
-export function settleRoutes(router: Router, role: WorkbenchRole): void {
-  router.on(
-    `app.${role}.settle/main`,
-    withRole(role, () => ok({ data: settleSummary(role) })),
-    {
-      auth: true,
-    },
-  )
-  router.on(
-    `app.${role}.settle/list`,
-    withRole(role, (ctx) => {
-      const type = String(ctx.body.type ?? '')
-      if (type !== '0' && type !== '1') return fail('参数错误')
-      const size = String(ctx.body.pagesize ?? '20')
-      if (!PAGE_SIZE.test(size)) return fail('参数错误')
-      return ok({ data: paged(settleRows(ctx, Number(type)), ctx.body.page, Number(size)) })
-    }),
-    { auth: true },
-  )
 }

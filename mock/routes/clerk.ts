@@ -1,5 +1,5 @@
 import { ok } from '../envelope.ts'
-import { clerkFigureGroups, clerkProfile, settleRoutes, withRole } from '../workbench.ts'
+import { clerkFigureGroups, clerkProfile, withRole } from '../workbench.ts'
 import type { RouteModule } from '../types.ts'
 
 /** "app.clerk.*": the store manager's profile, home figures and settlements. */
@@ -16,7 +16,6 @@ const clerk: RouteModule = (router) => {
       auth: true,
     },
   )
-  settleRoutes(router, 'clerk')
 }
 
 export default clerk

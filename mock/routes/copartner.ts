@@ -5,7 +5,6 @@ import {
   partnerSettings,
   salesIndicators,
   statisticsOf,
-  settleRoutes,
   withRole,
   workbenchState,
 } from '../workbench.ts'
@@ -36,8 +35,6 @@ const copartner: RouteModule = (router) => {
     if (String(ctx.body.type ?? '') !== '1') return fail('参数错误')
     return ok({ data: salesIndicators() })
   })
-
-  settleRoutes(router, 'copartner')
 
   on('app.copartner.index/info', (ctx) => ok({ data: { ...partnerSettings(ctx) } }))
 
