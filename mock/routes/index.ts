@@ -38,6 +38,12 @@ import memberPoster from './member.poster.ts'
 import saleCouponMy from './sale.coupon.my.ts'
 import membercardIndex from './membercard.index.ts'
 import membercardOrder from './membercard.order.ts'
+import memberCredit from './member.credit.ts'
+import signIndex from './sign.index.ts'
+import signRecords from './sign.records.ts'
+import signRank from './sign.rank.ts'
+import memberIdverifyication from './member.idverifyication.ts'
+import memberIndex from './member.index.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -81,4 +87,10 @@ export const routeModules: RouteModule[] = [
   saleCouponMy,
   membercardIndex,
   membercardOrder,
+  memberCredit,
+  signIndex,
+  signRecords,
+  signRank,
+  memberIdverifyication,
+  memberIndex,
 ]
