@@ -32,8 +32,9 @@ export function useSignIn() {
   /** A refused write says why; a lost one reads the state again first. */
   async function failed(err: unknown): Promise<void> {
     if (outcomeUnknown(err)) {
-      toast(LOST_REPLY_TEXT)
+      // the reload's reply closes every toast, so the member is told once it has come
       await load()
+      toast(LOST_REPLY_TEXT)
     } else if (!isExpiry(err)) {
       toast(messageOf(err))
     }
