@@ -11,24 +11,9 @@ import {
   tileShown,
   type TappedDay,
 } from './signRules'
-import type { SignData } from './types'
+import { signData } from './signFixture'
 
-const data = (patch: Partial<SignData> = {}): SignData => ({
-  signinfo: { orderday: 2, sum: 3 },
-  calendar: [],
-  advaward: { order: [] },
-  signold: 1,
-  signoldprice: 10,
-  signoldtype: '积分',
-  textsign: '签到',
-  textsignold: '补签',
-  textsignforget: '漏签',
-  today: 15,
-  month: 3,
-  year: 2025,
-  endDate: '2025-03-15',
-  ...patch,
-})
+const data = signData
 
 const day = (y: number, m: number, d: number, marked = false): TappedDay => ({
   year: y,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from './api'
+import { signData } from './signFixture'
 import type { SignState } from './types'
 import { useSignIn } from './useSignIn'
 
@@ -15,21 +16,7 @@ const state = (
   signed: unknown,
   tile: Record<string, unknown> = { day: 3, credit: 10, candraw: true },
 ): SignState => ({
-  data: {
-    signinfo: { orderday: 3, sum: 4, signed },
-    calendar: [],
-    advaward: { order: [tile] },
-    signold: 1,
-    signoldprice: 10,
-    signoldtype: '积分',
-    textsign: '签到',
-    textsignold: '补签',
-    textsignforget: '漏签',
-    today: 15,
-    month: 3,
-    year: 2025,
-    endDate: '2025-03-15',
-  },
+  data: signData({ signinfo: { orderday: 3, sum: 4, signed }, advaward: { order: [tile] } }),
   member_info: { avatar: '', credit1: '17.50' },
   texts: { sign: '签到', signed: '已签到' },
 })
