@@ -55,3 +55,11 @@ export function memberNames(ctx: RouteContext, memberId: number) {
     mobile: mobileOfMember(ctx, memberId),
   }
 }
+
+/** Adds points to the member (a negative amount takes them) and gives the new total as the shop keeps it. */
+export function addPoints(ctx: RouteContext, memberId: number, amount: number): string {
+  const m = memberRecord(ctx, memberId)
+  const cents = Math.round((Number(m.credit1) || 0) * 100) + Math.round(amount * 100)
+  m.credit1 = (cents / 100).toFixed(2)
+  return m.credit1
+}

@@ -47,6 +47,12 @@ import memberHistory from './member.history.ts'
 import clerk from './clerk.ts'
 import copartner from './copartner.ts'
 import clerkWallet from './clerk.wallet.ts'
+import memberCredit from './member.credit.ts'
+import signIndex from './sign.index.ts'
+import signRecords from './sign.records.ts'
+import signRank from './sign.rank.ts'
+import memberIdverifyication from './member.idverifyication.ts'
+import memberIndex from './member.index.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -99,4 +105,10 @@ export const routeModules: RouteModule[] = [
   clerk,
   copartner,
   clerkWallet,
+  memberCredit,
+  signIndex,
+  signRecords,
+  signRank,
+  memberIdverifyication,
+  memberIndex,
 ]
