@@ -38,6 +38,8 @@ import memberPoster from './member.poster.ts'
 import saleCouponMy from './sale.coupon.my.ts'
 import membercardIndex from './membercard.index.ts'
 import membercardOrder from './membercard.order.ts'
+import clerkUserMembers from './clerk.user.members.ts'
+import posterIndex from './poster.index.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -81,4 +83,6 @@ export const routeModules: RouteModule[] = [
   saleCouponMy,
   membercardIndex,
   membercardOrder,
+  clerkUserMembers,
+  posterIndex,
 ]
