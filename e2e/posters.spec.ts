@@ -98,9 +98,22 @@ test('categories: the next page at the end of the grid, the article route, an em
     .toBe(2)
 })
 
-test('a member without the role sees 无权限 with 重试', async ({ page, shop }) => {
+test('a member without the role browses the templates, but the shop makes no poster for them', async ({
+  page,
+  shop,
+}) => {
   await open(page, shop, '13800000000')
+  await templates(page).first().click()
+  await bar(page).getByRole('button', { name: '我要制作' }).click()
+  await expect(toast(page, '生成失败')).toBeVisible()
+  expect((await shop.state<{ made: unknown[] } | null>('poster.index'))?.made ?? []).toEqual([])
+})
+
+test('a failed category list shows the reason with 重试', async ({ page, shop }) => {
+  await shop.script('app.poster.index/category_list', { status: 502, raw: 'Bad Gateway' })
+  await open(page, shop)
   const error = pageOf(page, LIST).locator('[data-test="load-error"]')
-  await expect(error).toContainText('无权限')
-  await expect(error.getByRole('button', { name: '重试' })).toBeVisible()
+  await expect(error).toContainText('服务器错误')
+  await error.getByRole('button', { name: '重试' }).click()
+  await expect(templates(page)).toHaveCount(20)
 })

@@ -18,8 +18,6 @@ export const posterIndexState = (ctx: RouteContext) =>
 /** A grid page of a category's templates; "article/list/getlist" answers the article category. */
 function templates(articles: boolean) {
   return (ctx: RouteContext) => {
-    const refused = refuseWithout(ctx, 'clerk', 'copartner')
-    if (refused) return refused
     const page = text(ctx.body.page) || '1'
     const pagesize = text(ctx.body.pagesize)
     const id = text(ctx.body.posterid)
@@ -31,17 +29,17 @@ function templates(articles: boolean) {
   }
 }
 
-/** "app.poster.index/*", "app.poster.qrcode/main" and "article/list/getlist": the poster centre. */
+/**
+ * "app.poster.index/*", "app.poster.qrcode/main" and "article/list/getlist": the poster centre. Its
+ * page needs no login; only a store manager or partner may have a poster made.
+ */
 const posterIndex: RouteModule = (router) => {
-  router.on(
-    'app.poster.index/category_list',
-    (ctx) =>
-      refuseWithout(ctx, 'clerk', 'copartner') ??
-      ok({ category_list: posterCategories.map(({ id, title }) => ({ id, title })) }),
-    { auth: true },
+  // The templates are the shop's to show to anyone; making a poster is a workbench right.
+  router.on('app.poster.index/category_list', () =>
+    ok({ category_list: posterCategories.map(({ id, title }) => ({ id, title })) }),
   )
-  router.on('app.poster.index/post_list', templates(false), { auth: true })
-  router.on('article/list/getlist', templates(true), { auth: true })
+  router.on('app.poster.index/post_list', templates(false))
+  router.on('article/list/getlist', templates(true))
 
   // Makes the member's poster from a template; asking again makes the same picture.
   router.on(
