@@ -53,6 +53,8 @@ import signRecords from './sign.records.ts'
 import signRank from './sign.rank.ts'
 import memberIdverifyication from './member.idverifyication.ts'
 import memberIndex from './member.index.ts'
+import clerkUserMembers from './clerk.user.members.ts'
+import posterIndex from './poster.index.ts'
 
 /** Every server module of the stand-in; each file registers the routes of one module. */
 export const routeModules: RouteModule[] = [
@@ -111,4 +113,6 @@ export const routeModules: RouteModule[] = [
   signRank,
   memberIdverifyication,
   memberIndex,
+  clerkUserMembers,
+  posterIndex,
 ]
