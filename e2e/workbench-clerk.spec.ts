@@ -79,10 +79,10 @@ test.describe('figure cells', () => {
     await workbench(page).locator('[data-key="self_order_commission"]').last().click()
     await expect(workbench(page).locator('[data-test="wb-name"]')).toBeVisible()
     await workbench(page).locator('[data-key="sub_members_count"]').click()
-    await expect(workbench(page).locator('[data-test="coming-soon"]')).toHaveText('敬请期待')
+    await expect(workbench(page).locator('[data-test="member-list-tab"]')).toBeVisible()
     await expect(workbench(page).getByRole('heading', { name: '我的会员' })).toBeVisible()
     await expect(menu(page).locator('[aria-current="page"]')).toHaveText('工作台')
-    await page.screenshot({ path: `${SHOTS}/clerk-coming-soon.png` })
+    await page.screenshot({ path: `${SHOTS}/clerk-members-tab.png` })
   })
 })
 
@@ -97,9 +97,13 @@ test('"工作台" on the home sends nothing; from another tab it loads the home 
   for (const route of HOME_ROUTES) await settled(shop, route, 1)
   await workbench(page).getByRole('button', { name: '立即提现' }).click()
   await expect(workbench(page).getByRole('heading', { name: '我的钱包' })).toBeVisible()
+  // the wallet reads the settlement summary too
+  await settled(shop, 'app.clerk.settle/main', 2)
   await menu(page).getByText('工作台', { exact: true }).click()
   await expect(workbench(page).locator('[data-test="wb-name"]')).toHaveText('张三')
-  for (const route of HOME_ROUTES) await settled(shop, route, 2)
+  await settled(shop, 'app.clerk.user/info', 2)
+  await settled(shop, 'app.clerk.index/main', 2)
+  await settled(shop, 'app.clerk.settle/main', 3)
 })
 
 test('the bar opens the orders and the shop, and swaps to the partner workbench', async ({ page, shop }) => {

@@ -1,9 +1,10 @@
 // The tabs and bottom bars of both workbenches, in one place. A tab is a component that takes
-// `from` and `navBarConfig` and may send `menuClick` (a tab or bar name) and `backHome`; a tab
-// that is not open yet shows "敬请期待" until its component takes its row here.
+// `from` and `navBarConfig` and may send `menuClick` (a tab or bar name) and `backHome`.
 import type { Component } from 'vue'
-import ComingSoon from './frame/ComingSoon.vue'
 import ClerkHome from './home/ClerkHome.vue'
+import ClerkListTab from './members/ClerkListTab.vue'
+import MemberListTab from './members/MemberListTab.vue'
+import WalletTab from './wallet/WalletTab.vue'
 import PartnerHome from './home/PartnerHome.vue'
 import { picture } from './pictures'
 import PartnerStatistics from './statistics/PartnerStatistics.vue'
@@ -38,21 +39,19 @@ export const PARTNER_MENU: readonly MenuEntry[] = [
   { text: '统计', icon: menuIcon(5), name: 'statistics' },
 ]
 
-const soon = (title: string): TabSpec => ({ component: ComingSoon, props: { title } })
-
 export const CLERK_TABS: Readonly<Record<string, TabSpec>> = {
   basics: { component: ClerkHome },
-  wallet: soon('我的钱包'),
-  vip: soon('我的会员'),
-  clerk: soon('我的店长'),
+  wallet: { component: WalletTab },
+  vip: { component: MemberListTab },
+  clerk: { component: ClerkListTab },
 }
 
 export const PARTNER_TABS: Readonly<Record<string, TabSpec>> = {
   basics: { component: PartnerHome },
   statistics: { component: PartnerStatistics, hidesMenu: true },
-  wallet: soon('我的钱包'),
-  vip: soon('我的会员'),
-  clerk: soon('我的店长'),
+  wallet: { component: WalletTab },
+  vip: { component: MemberListTab },
+  clerk: { component: ClerkListTab },
 }
 
 /** The tab a name shows, or null for a name that is not a tab of this workbench. */
