@@ -23,6 +23,11 @@ describe('isResidentId', () => {
     expect(isResidentId(value)).toBe(expected)
   })
 
+  it('refuses what is not text', () => {
+    expect(isResidentId(110101199001010015)).toBe(false)
+    expect(isResidentId(undefined)).toBe(false)
+  })
+
   it('takes the check character from the remainder: 0 gives "1", 2 gives "X"', () => {
     // weighted sums of these prefixes leave the remainders 0 and 2
     expect(checkCharacter('11010519491231002')).toBe('X')

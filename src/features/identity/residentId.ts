@@ -18,6 +18,6 @@ export function checkCharacter(first17: string): string {
  * day 01–31, the month's length not considered), the sequence digits and the check character,
  * which is a digit or an upper-case "X".
  */
-export function isResidentId(value: string): boolean {
-  return LAYOUT.test(value) && checkCharacter(value) === value[17]
+export function isResidentId(value: unknown): boolean {
+  return typeof value === 'string' && LAYOUT.test(value) && checkCharacter(value) === value[17]
 }

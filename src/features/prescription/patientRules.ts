@@ -2,7 +2,7 @@
 // prescription page's inline form, and the record each of them sends.
 import { config } from '@/config'
 import type { PatientRecord } from '@/types/patient'
-import { isResidentIdNumber } from './residentId'
+import { isResidentId } from '@/features/identity/residentId'
 
 type Num = number | string
 
@@ -25,7 +25,7 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
 /** Why the number does not fit its kind of document, or '' when it does. */
 export function idNumberFault(type: unknown, number: unknown): string {
   const text = String(number ?? '')
-  if ((Number(type) || 0) === 0) return isResidentIdNumber(text) ? '' : '身份证号码不正确'
+  if ((Number(type) || 0) === 0) return isResidentId(text) ? '' : '身份证号码不正确'
   return OTHER_ID.test(text) ? '' : '证件号码格式不正确'
 }
 
@@ -147,7 +147,7 @@ export const newInlinePatient = (): InlinePatient => ({
 export function inlinePatientFault(p: InlinePatient): string {
   if (blank(p.patientName)) return '请填写用药人姓名'
   if (blank(p.patientIdNo)) return '请填写用药人身份证号'
-  if (!isResidentIdNumber(p.patientIdNo)) return '身份证号码不正确'
+  if (!isResidentId(p.patientIdNo)) return '身份证号码不正确'
   if (blank(p.patientPhone)) return '手机号不能为空'
   if (!MOBILE.test(p.patientPhone)) return '手机号格式不正确'
   if (blank(p.patientAge)) return '请填写用药人年龄'
