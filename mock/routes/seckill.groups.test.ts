@@ -46,9 +46,15 @@ describe('flash-sale slots around the clock', () => {
     // a session of the moved clock
     const token = stand.session(1)
     const list = await call('app.seckill.index/get_list', {}, token)
-    const goods = await call('app.seckill.index/get_goods', { taskid: 3, roomid: 7, timeid: list.timeid }, token)
+    const goods = await call(
+      'app.seckill.index/get_goods',
+      { taskid: 3, roomid: 7, timeid: list.timeid },
+      token,
+    )
     const home = await get('app.diypage.index', { type: 'home' })
-    const strip = Object.values(home.diypage.items as Record<string, Reply>).find((b) => b.id === 'seckillgroup')!
+    const strip = Object.values(home.diypage.items as Record<string, Reply>).find(
+      (b) => b.id === 'seckillgroup',
+    )!
     const slot = list.times.find((t: Reply) => t.id === list.timeid)
     expect(strip.data).toMatchObject({ time: slot.time, status: goods.time.status, ...goods.time })
     expect(strip.data.goods.map((g: Reply) => g.thumb)).toEqual(goods.goods.map((g: Reply) => g.thumb))
