@@ -34,6 +34,7 @@ test('the home page gives way from "加载中..." to every block in order, the f
   page,
   shop,
 }) => {
+  await shop.setState('diypage', { refusalLinks: true })
   await shop.script('app.diypage.index', { passThrough: true, delayMs: 700 })
   await page.goto('/')
   await expect(shown(page).getByText('加载中...')).toBeVisible()
@@ -110,6 +111,7 @@ test('the home page gives way from "加载中..." to every block in order, the f
 })
 
 test('a tab of a strip loads its goods, and pull-down brings the first tab back', async ({ page, shop }) => {
+  await shop.setState('diypage', { refusalLinks: true })
   await openHome(page)
   const tabs = strip(page, 'M0008').getByRole('tab')
   await expect(cards(page, 'M0008')).toHaveCount(10)
@@ -182,8 +184,9 @@ test.describe('block links', () => {
 
   test('"javascript:" and "http:" links do nothing, a phone number is a tel: link', async ({
     page,
-    shop: _shop,
+    shop,
   }) => {
+    await shop.setState('diypage', { refusalLinks: true })
     await openHome(page)
     const url = page.url()
     await home(page).locator('[data-test="menu-cell"]', { hasText: '健康资讯' }).click()
