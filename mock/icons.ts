@@ -257,6 +257,8 @@ const COLOURS: Record<string, string> = {
   success: '#09BB07',
   fail: '#F56C6C',
   waring: '#F5A623',
+  // drawn on the order detail's coloured bar
+  order_yes_icon: '#FFFFFF',
 }
 
 const BACKDROPS: [RegExp, string][] = [
