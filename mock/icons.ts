@@ -259,6 +259,7 @@ const COLOURS: Record<string, string> = {
   waring: '#F5A623',
   // drawn on the order detail's coloured bar
   order_yes_icon: '#FFFFFF',
+  member_set: '#FFFFFF',
 }
 
 const BACKDROPS: [RegExp, string][] = [
