@@ -40,7 +40,7 @@ test('a goods opened by id shows its title, pictures, prices, comments and detai
   await expect(prices).toContainText('销量 1288瓶')
   const rows = part(root, 'row-block')
   await expect(rows).toContainText('北京朝阳')
-  await expect(rows).toContainText('快递: 包邮')
+  await expect(rows).toContainText('快递: 6 ~ 8')
   // a visitor has no member level: only the best level's row shows
   await expect(part(rows, 'rights-row')).toContainText('成为钻石会员可享受 ￥25会员价')
   await expect(part(rows, 'member-row')).toHaveCount(0)

@@ -34,6 +34,7 @@ test('the home page gives way from "加载中..." to every block in order, the f
   page,
   shop,
 }) => {
+  await shop.setState('diypage', { refusalLinks: true })
   // held long enough to be seen on a busy machine, and still inside the app's 5 s time-out
   await shop.script('app.diypage.index', { passThrough: true, delayMs: 3000 })
   await page.goto('/')
@@ -111,6 +112,7 @@ test('the home page gives way from "加载中..." to every block in order, the f
 })
 
 test('a tab of a strip loads its goods, and pull-down brings the first tab back', async ({ page, shop }) => {
+  await shop.setState('diypage', { refusalLinks: true })
   await openHome(page)
   const tabs = strip(page, 'M0008').getByRole('tab')
   await expect(cards(page, 'M0008')).toHaveCount(10)
@@ -183,8 +185,9 @@ test.describe('block links', () => {
 
   test('"javascript:" and "http:" links do nothing, a phone number is a tel: link', async ({
     page,
-    shop: _shop,
+    shop,
   }) => {
+    await shop.setState('diypage', { refusalLinks: true })
     await openHome(page)
     const url = page.url()
     await home(page).locator('[data-test="menu-cell"]', { hasText: '健康资讯' }).click()

@@ -33,7 +33,8 @@ test('an unpaid order with codes: clock, codes hidden until paid, no freight row
   await expect(block(page, 'verify-block')).toContainText('到店核销码2')
   await expect(block(page, 'verify-block')).toContainText('付款后可见!')
   await expect(block(page, 'verify-code')).toHaveCount(0)
-  await expect(block(page, 'address-block')).toHaveCount(0)
+  // a pick-up shows its store with the contact in place of an address
+  await expect(block(page, 'address-block')).toContainText('Pelmora药房人民路店（杭州市上城区人民路18号）')
   expect(await priceKeys(page)).toEqual(['goodsprice', 'price'])
   await expect(block(page, 'order-info')).toContainText('订单编号：PM202400001001')
   await expect(block(page, 'order-info')).toContainText('商家备注:')

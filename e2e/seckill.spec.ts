@@ -47,8 +47,8 @@ test('the running slot is highlighted, its goods shown, and the count-down runs 
   await expect(goodsTitles(page)).toHaveText([
     '维生素C咀嚼片 100片 增强免疫力', // the first 18 characters
     '医用外科口罩 50只装',
-    '电子体温计 家用腋下口腔',
-    '钙维生素D软胶囊 中老年补钙',
+    '额温枪 红外电子体温计',
+    '葡萄糖酸钙口服溶液 10ml*12支',
   ])
   const cards = shown(page).getByTestId('seckill-goods')
   await expect(cards.nth(0)).toContainText('¥9.90¥29.90')
@@ -70,7 +70,7 @@ test('the running slot is highlighted, its goods shown, and the count-down runs 
   await tabs(page).nth(3).click()
   await expect(tabs(page).nth(3)).toHaveAttribute('aria-selected', 'true')
   await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'false')
-  await expect(goodsTitles(page)).toHaveText(['复方板蓝根颗粒 20袋', '医用棉签 200支'])
+  await expect(goodsTitles(page)).toHaveText(['板蓝根颗粒 10g*20袋', '医用棉签 200支'])
   await expect(shown(page).getByTestId('seckill-goods').first()).toContainText('等待抢购')
   await expect(clock(page)).toContainText('距开始')
   // the device clock reads 10:30:04 by now: 5396 s to 12:00
@@ -100,10 +100,10 @@ test('coming back to the page reloads the slots and shows the running slot again
   await at(page, shop, T)
   await open(page)
   await tabs(page).nth(0).click()
-  await expect(goodsTitles(page)).toHaveText(['碘伏消毒液 500ml 皮肤伤口消毒', '医用棉签 200支'])
+  await expect(goodsTitles(page)).toHaveText(['75%医用酒精 500ml 消毒', '医用棉签 200支'])
   await goodsTitles(page).first().click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods/detail/index')
-  await expect(page).toHaveURL(/#\/pages\/goods\/detail\/index\?id=2005$/)
+  await expect(page).toHaveURL(/#\/pages\/goods\/detail\/index\?id=23$/)
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', SECKILL)
   await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true')

@@ -3,15 +3,21 @@ import { goodsCards } from '../fixtures/diygoods.ts'
 import { BROKEN_TAB, TAB_GROUPS, homeReply, type HomeVariant } from '../fixtures/diypage.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 
-/** Module state: tests switch the home reply with the state control (`{ variant: 'no-items' }`). */
+/**
+ * Module state: tests switch the home reply with the state control (`{ variant: 'no-items' }`),
+ * and put the links the app must refuse on the home page with `{ refusalLinks: true }`.
+ */
 export interface DiypageModuleState {
   variant?: HomeVariant
+  refusalLinks?: boolean
 }
 
 const VARIANTS: HomeVariant[] = ['full', 'no-diypage', 'no-items', 'no-page', 'not-blocks', 'topmenu']
 
+const moduleState = (ctx: RouteContext) => ctx.state.module<DiypageModuleState>('diypage', () => ({}))
+
 function variantOf(ctx: RouteContext): HomeVariant {
-  const v = ctx.state.module<DiypageModuleState>('diypage', () => ({})).variant
+  const v = moduleState(ctx).variant
   return v && VARIANTS.includes(v) ? v : 'full'
 }
 
@@ -19,7 +25,10 @@ function variantOf(ctx: RouteContext): HomeVariant {
 const diypage: RouteModule = (router) => {
   router.on('app.diypage.index', (ctx) => {
     const type = String(ctx.body.type ?? '')
-    if (type === 'home') return ok(homeReply(variantOf(ctx), (p) => imageUrl(ctx, p), ctx.now()))
+    if (type === 'home')
+      return ok(
+        homeReply(variantOf(ctx), (p) => imageUrl(ctx, p), ctx.now(), moduleState(ctx).refusalLinks === true),
+      )
     if (type === 'goodsdetail') return ok({})
     return fail('页面不存在')
   })

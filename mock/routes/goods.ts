@@ -2,6 +2,7 @@ import { fail, imageUrl, ok } from '../envelope.ts'
 import { findGoods, goodsComments, type GoodsFixture } from '../fixtures/goods.ts'
 import { ListQueryError, queryGoods } from '../fixtures/goodslist.ts'
 import { categories } from '../fixtures/category.ts'
+import { freightQuote } from '../fixtures/checkout.ts'
 import { pickerFixtures } from '../fixtures/picker.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 import { lastDataOf } from './order.create.ts'
@@ -90,9 +91,7 @@ export function goodsDetailRecord(ctx: RouteContext, g: GoodsFixture): Record<st
     seckillinfo,
     province: '北京',
     city: '朝阳',
-    dispatchprice: 0,
     isverify: 0,
-    activity: {},
     canbuy,
     cannotbuy: '',
     userbuy: 1,
@@ -124,6 +123,8 @@ export function goodsDetailRecord(ctx: RouteContext, g: GoodsFixture): Record<st
     medicines: false,
     params: [],
     ...extra,
+    // the freight the order confirmation charges, whatever the goods record says
+    ...freightQuote(g),
     content: withHost(ctx, extra.content),
     bottomFixedPricedesc: withHost(ctx, extra.bottomFixedPricedesc),
   }

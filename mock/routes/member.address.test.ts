@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { stores } from '../fixtures/stores.ts'
 import { useStandIn, type Reply } from '../testing.ts'
 
 const { call, session, shop } = useStandIn()
@@ -64,6 +65,17 @@ describe('stand-in addresses', () => {
   it('lists streets of one district and none of another', async () => {
     expect((await post('app.index/getstreet', { city: '330100', area: '330102' })).street).toHaveLength(3)
     expect((await post('app.index/getstreet', { city: '330100', area: '330106' })).street).toEqual([])
+  })
+
+  it('has streets for the district of every store, as the region tree names it', async () => {
+    const areas = (await post('app.index/cacheset')).data.areas as Reply[]
+    const cities = areas.flatMap((p) => p.city as Reply[])
+    for (const store of stores) {
+      const city = cities.find((c) => store.address.startsWith(c.name))!
+      const district = (city.area as Reply[]).find((d) => store.address.startsWith(city.name + d.name))!
+      const { street } = await post('app.index/getstreet', { city: city.code, area: district.code })
+      expect(street.length, store.address).toBeGreaterThan(0)
+    }
   })
 
   it('serves a region tree with cities without districts and Tianjin in the old naming', async () => {

@@ -116,6 +116,79 @@ describe('the recalculation and the coupons', () => {
   })
 })
 
+describe('the order a submission makes', () => {
+  const goods = (goodsid: number, total: number) => JSON.stringify([{ id: 1, goodsid, optionid: 0, total }])
+  const pickup = {
+    dispatchtype: 1,
+    addressid: 0,
+    carrierid: 2,
+    'carriers[carrier_realname]': '赵六',
+    'carriers[carrier_mobile]': '13600000000',
+    'carriers[storename]': 'Pelmora药房人民广场店',
+    'carriers[address]': '杭州市上城区人民广场2号',
+  }
+  const express = { dispatchtype: 0, addressid: 11, carrierid: 0, carriers: '' }
+
+  it.each([
+    [
+      'a pick-up with a coupon and a note: no freight, the coupon off, the store, contact and a code',
+      { goods: goods(1, 2), couponid: 1, remark: '下班后来取', ...pickup },
+      {
+        goodsprice: '59.80',
+        dispatchprice: '0.00',
+        couponprice: '5.00',
+        price: '54.80',
+        remark: '下班后来取',
+      },
+    ],
+    [
+      'an express order below 99: the freight the confirmation charged',
+      { goods: goods(1, 1), couponid: 0, ...express },
+      { goodsprice: '29.90', dispatchprice: '8.00', couponprice: '0.00', price: '37.90', remark: '' },
+    ],
+    [
+      'an express order from 100: free freight and the full reduction',
+      { goods: goods(10, 1), couponid: 2, ...express },
+      {
+        goodsprice: '239.00',
+        dispatchprice: '0.00',
+        deductenough: '10.00',
+        couponprice: '23.90',
+        price: '205.10',
+      },
+    ],
+  ])('%s', async (_, form, shown) => {
+    const made = await post('app.order.create/submit', { submit: true, auth: true, ...form })
+    expect(made.error).toBe(0)
+    const { order, address } = await post('app.order.index/detail', { id: made.orderid })
+    expect(order).toMatchObject({ ...shown, ramark: '' })
+    // the rows add up to what is paid, on the detail and on the list card alike
+    const c = (v: string) => Math.round(Number(v) * 100)
+    expect(c(order.goodsprice) - c(order.deductenough) - c(order.couponprice) + c(order.dispatchprice)).toBe(
+      c(order.price),
+    )
+    const { list } = await post('app.order.index/get_list', { page: 1, status: '' })
+    expect(list.find((o: Reply) => o.id === made.orderid)).toMatchObject({
+      price: order.price,
+      dispatchtype: form.dispatchtype,
+    })
+    if (form.dispatchtype === 1) {
+      expect(address).toMatchObject({
+        realname: '赵六',
+        mobile: '13600000000',
+        address: 'Pelmora药房人民广场店（杭州市上城区人民广场2号）',
+      })
+      expect(order).toMatchObject({ verifytitle: '取货码', statusstr: '待付款' })
+      expect(order.verifyinfo).toEqual([
+        { verifycode: expect.stringMatching(/^\d{4} \d{4} \d{4}$/), verified: 0, status: '未使用' },
+      ])
+    } else {
+      expect(address).toMatchObject({ realname: '李明', address: '王府井大街1号' })
+      expect(order.verifyinfo).toEqual([])
+    }
+  })
+})
+
 describe('the patients', () => {
   it('pages the member own patients and deletes only those', async () => {
     const one = await post('app.member.patientinfo/main', { page: 1 })

@@ -332,6 +332,12 @@ function draftRoutes(router: Router): void {
   )
 }
 
+/** A pick-up code of twelve digits in groups of four, the same for the same order. */
+function pickupCode(orderId: number, createtime: number): string {
+  const digits = String((orderId * 7919 + createtime * 104729) % 1e12).padStart(12, '0')
+  return digits.replace(/(\d{4})(?=\d)/g, '$1 ')
+}
+
 const centsText = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
 /** A nested field of the form body, as PHP-style brackets arrive: `carriers[realname]`. */
@@ -393,8 +399,10 @@ function submitRoute(router: Router): void {
       const t = totals(ctx, lines, packageid, contactOrder ? 0 : addressid)
       const coupon = chosenCoupon(b.couponid, t.goods)
       if (typeof coupon === 'string') return fail(coupon)
+      // pick-up pays no freight: the confirmation takes it off its total
       const freight = dispatchtype === 1 ? 0 : t.freight
-      const pay = Math.max(0, t.real - (t.freight - freight) - couponCents(coupon, t.goods))
+      const couponOff = couponCents(coupon, t.goods)
+      const pay = Math.max(0, t.goods - t.enough + freight - couponOff)
       const order = addOrder(ctx.state, {
         memberId: ctx.memberId as number,
         status: 0,
@@ -405,7 +413,7 @@ function submitRoute(router: Router): void {
           ordergoodsid: newLineId(ctx.state),
           goodsid: w.goods.id,
           optionid: w.optionid,
-          optionname: '',
+          optionname: w.goods.optionTitle(w.optionid),
           price: centsText(Math.round((w.goods.price(w.optionid) ?? 0) * 100)),
           total: w.total,
           refund: 1,
@@ -417,8 +425,13 @@ function submitRoute(router: Router): void {
         storeid: store?.id ?? 0,
         carrierid,
         carriers: contactOrder ? carriers : null,
+        ...(contactOrder
+          ? { carrier: { realname: carriers.carrier_realname, mobile: carriers.carrier_mobile } }
+          : {}),
+        addressid: address?.id ?? 0,
         address: address
           ? {
+              id: address.id,
               realname: address.realname,
               mobile: address.mobile,
               province: address.province,
@@ -430,16 +443,28 @@ function submitRoute(router: Router): void {
           : null,
         goodsprice: centsText(t.goods),
         dispatchprice: centsText(freight),
+        discounts: {
+          ...(t.enough > 0 ? { deductenough: centsText(t.enough) } : {}),
+          ...(couponOff > 0 ? { couponprice: centsText(couponOff) } : {}),
+        },
         couponid: int(b.couponid),
         giftid: int(b.giftid),
         packageid,
-        ramark: String(b.remark ?? '').slice(0, 200),
+        ...(packageid > 0 ? { ispackage: '1' } : {}),
+        // the buyer's note; the merchant's remark (`ramark`) starts empty
+        remark: String(b.remark ?? '').slice(0, 200),
+        ramark: '',
         invoicename: String(b.invoicename ?? ''),
         virtual: lines.every((w) => w.goods.isvirtual) ? 1 : 0,
         isonlyverifygoods: lines.every((w) => w.goods.isonlyverifygoods) ? 1 : 0,
         iscomment: 0,
         refundstate: 0,
       })
+      // a pick-up order is collected with a code, shown to the buyer once it is paid
+      if (dispatchtype === 1) {
+        order.verifycodes = [{ verifycode: pickupCode(order.id, order.createtime), verified: 0 }]
+        order.verifytitle = '取货码'
+      }
       if (int(b.fromcart) === 1) {
         const cart = cartState(ctx)
         cart.lines = cart.lines.filter((l) => !(l.memberId === ctx.memberId && l.selected))

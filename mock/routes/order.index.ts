@@ -2,7 +2,7 @@ import { fail, imageUrl, ok, paged } from '../envelope.ts'
 import { findGoods } from '../fixtures/goods.ts'
 import '../fixtures/orders.ts'
 import type { DiscountField, OrderLineFixture, SeededOrder } from '../fixtures/orders.ts'
-import { stores } from '../fixtures/stores.ts'
+import { stores, type StoredStore } from '../fixtures/stores.ts'
 import { findOrder, orderBook, type MockOrder } from '../orders.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 
@@ -126,6 +126,32 @@ export function listRecord(ctx: RouteContext, order: MockOrder) {
   }
 }
 
+/** The pick-up contact: as a change of delivery left it, else as the submission named it. */
+function contactOf(o: SeededOrder): { realname: string; mobile: string } {
+  if (o.carrier) return o.carrier
+  const c = o.carriers as Record<string, string> | null | undefined
+  return { realname: c?.carrier_realname ?? '', mobile: c?.carrier_mobile ?? '' }
+}
+
+/**
+ * Where the order goes, as the detail's address block shows it: the delivery address, or for a
+ * pick-up the contact with the store's name and address.
+ */
+function deliveryOf(o: SeededOrder, store: StoredStore | undefined) {
+  if (num(o.dispatchtype) !== 1) return o.address ?? []
+  if (!store) return []
+  const contact = contactOf(o)
+  return {
+    realname: contact.realname,
+    mobile: contact.mobile,
+    province: '',
+    city: '',
+    area: '',
+    street: '',
+    address: `${store.storename}（${store.address}）`,
+  }
+}
+
 function detailReply(ctx: RouteContext, order: MockOrder) {
   const o = order as SeededOrder
   const f = orderFlags(o)
@@ -157,6 +183,7 @@ function detailReply(ctx: RouteContext, order: MockOrder) {
       sendtime: timeText(o.sendtime),
       finishtime: timeText(o.finishtime),
       ramark: o.ramark ?? '',
+      remark: o.remark ?? '',
       virtual: num(o.virtual),
       invoice: flag(String(o.invoicename ?? '') !== ''),
       invoicename: o.invoicename ?? '',
@@ -164,7 +191,7 @@ function detailReply(ctx: RouteContext, order: MockOrder) {
       verifygoods_id: num(o.verifygoods_id),
       storeid: store?.id ?? 0,
     },
-    address: o.address ?? [],
+    address: deliveryOf(o, store),
     store: store ? { id: store.id, storename: store.storename, address: store.address, tel: store.tel } : [],
     express: o.express ? { step: o.express.step, time: o.express.time || timeText(o.sendtime) } : [],
     shop: { name: o.merchname ?? 'Pelmora药房' },

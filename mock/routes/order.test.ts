@@ -92,7 +92,12 @@ describe('order detail', () => {
   it('answers each block kind', async () => {
     const unpaid = await post('app.order.index/detail', { id: ORDER.unpaidVerify })
     expect(unpaid.order.verifyinfo).toHaveLength(2)
-    expect(unpaid.address).toEqual([])
+    // a pick-up shows its contact and store where a delivery shows its address
+    expect(unpaid.address).toMatchObject({
+      realname: '李明',
+      mobile: '13800000011',
+      address: 'Pelmora药房人民路店（杭州市上城区人民路18号）',
+    })
     const cycle = await post('app.order.index/detail', { id: ORDER.cycle })
     expect(cycle.order).toMatchObject({ iscycelbuy: 1, cycelComboPeriods: '3' })
     const pack = await post('app.order.index/detail', { id: ORDER.unpaidPackage })

@@ -2,41 +2,12 @@ import { fail, imageUrl, ok } from '../envelope.ts'
 import {
   SECKILL_TASK,
   SLOT_GOODS,
-  SLOT_IDS,
-  SLOT_OFFSETS,
-  SLOT_SECONDS,
   seckillGoods,
+  seckillThumb,
+  shownSlot,
+  slotsAt,
 } from '../fixtures/seckill.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
-
-interface Slot {
-  id: number
-  starttime: number
-  endtime: number
-  /** Starting hour in Beijing time. */
-  time: number
-  /** 0 running, 1 upcoming, 2 ended. */
-  status: number
-}
-
-const BEIJING = 8 * 3600
-
-/** The day's slots around `now`: the third is always the one running. */
-export function slotsAt(now: number): Slot[] {
-  const hour = now - ((now + BEIJING) % 3600)
-  return SLOT_OFFSETS.map((offset, i) => {
-    const starttime = hour + offset
-    const endtime = starttime + SLOT_SECONDS
-    const status = now < starttime ? 1 : now >= endtime ? 2 : 0
-    return {
-      id: SLOT_IDS[i],
-      starttime,
-      endtime,
-      time: Math.floor(((starttime + BEIJING) % 86400) / 3600),
-      status,
-    }
-  })
-}
 
 const sameTask = (ctx: RouteContext) =>
   String(ctx.body.taskid) === String(SECKILL_TASK.taskid) &&
@@ -48,8 +19,7 @@ const seckillIndex: RouteModule = (router) => {
     'app.seckill.index/get_list',
     (ctx) => {
       const slots = slotsAt(ctx.now())
-      const shown =
-        slots.find((s) => s.status === 0) ?? slots.find((s) => s.status === 1) ?? slots[slots.length - 1]
+      const shown = shownSlot(slots).slot
       return ok({
         ...SECKILL_TASK,
         timeid: shown.id,
@@ -81,7 +51,7 @@ const seckillIndex: RouteModule = (router) => {
         return {
           goodsid,
           title: g.title,
-          thumb: imageUrl(ctx, `/mock-img/seckill/goods-${goodsid}.png?w=300`),
+          thumb: imageUrl(ctx, seckillThumb(goodsid)),
           price: g.price,
           marketprice: g.marketprice,
           percent,

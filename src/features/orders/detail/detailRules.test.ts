@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderLine, OrderRecord } from '@/types/order'
 import { isFilled } from '@/core/values'
-import { afterSaleLink, barButtons, invoiceRecord, present, priceRows } from './detailRules'
+import { afterSaleLink, barButtons, buyerNote, invoiceRecord, present, priceRows } from './detailRules'
 
 const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
   id: 1,
@@ -40,6 +40,19 @@ describe('afterSaleLink', () => {
       afterSaleLink(order({ is_single_refund: 1 }), line({ refund: 0, returngoods: '0', exchange: 0 })),
     ).toBeNull()
     expect(afterSaleLink(order({ is_single_refund: '1' }), line({ refund: 0, exchange: '1' }))).toBe('售后')
+  })
+})
+
+describe('buyerNote', () => {
+  it.each([
+    [{ remark: '  下班后来取 ', ramark: '已备货' }, '下班后来取'],
+    // the merchant's remark is never taken for the buyer's note
+    [{ remark: '', ramark: '已备货' }, ''],
+    [{ ramark: '已备货' }, ''],
+    [{ remark: '   ' }, ''],
+    [{ remark: 0 }, ''],
+  ])('%o reads %j', (fields, note) => {
+    expect(buyerNote(order(fields))).toBe(note)
   })
 })
 

@@ -36,6 +36,14 @@ export function afterSaleLink(order: OrderRecord, line: OrderLine): string | nul
   return AFTER_SALE_TEXT[state] ?? ''
 }
 
+/**
+ * The buyer's own note to the order (`remark`), trimmed; "" when there is none. It is not the
+ * merchant's remark (`ramark`), which has a row of its own.
+ */
+export function buyerNote(order: OrderRecord): string {
+  return typeof order.remark === 'string' ? order.remark.trim() : ''
+}
+
 /** The verification codes of an order, when it has any. */
 export function verifyCodes(order: OrderRecord) {
   return Array.isArray(order.verifyinfo) ? order.verifyinfo : []
