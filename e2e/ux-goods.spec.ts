@@ -1,0 +1,147 @@
+// What a shopper meets on the home and goods pages: the top menu's goods, the floating buttons,
+// the picker's quantity and the section tabs.
+import type { Locator, Page } from '@playwright/test'
+import { topMenuOnlyReply } from '../mock/fixtures/diypage.ts'
+import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+
+const HOME = 'pages/index/index'
+const home = (page: Page) => page.locator(`section.page-view[data-route="${HOME}"]`)
+const goodsView = (page: Page) => page.locator('[data-route="pages/goods/detail/index"]:visible')
+const part = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const tab = (page: Page, name: string) => goodsView(page).getByRole('tab', { name, exact: true })
+
+const dataurls = async (shop: ShopControls) =>
+  (await shop.log('app.diypage.index/getInfo')).map((l) => String(l.body.dataurl))
+
+/** Pulls the page down from its top as a finger would, far enough to refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  await touch('touchStart', 150)
+  for (let y = 170; y <= 390; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 390)
+}
+
+async function openGoods(page: Page, id: number) {
+  await page.goto(`/#/pages/goods/detail/index?id=${id}`)
+  await expect(part(goodsView(page), 'goods-detail')).toBeVisible()
+}
+
+test('a home page with a top menu and no tab strip asks for the top menu of each load it belongs to', async ({
+  page,
+  shop,
+}) => {
+  const img = (p: string) => shop.url + p
+  const now = Math.floor(Date.now() / 1000)
+  await shop.script(
+    'app.diypage.index',
+    { envelope: { error: 0, message: '', ...topMenuOnlyReply(img, now, 'diy/goods?group=hot') } },
+    { envelope: { error: 0, message: '', ...topMenuOnlyReply(img, now, 'diy/goods?group=family') } },
+  )
+  await page.goto('/')
+  await expect(home(page).locator('[data-test="diy-page"]')).toBeVisible()
+  await expect(home(page).locator('[data-test="block-tabbar"]')).toHaveCount(0)
+  // the loader's request, then the page's own follow-up
+  await expect.poll(() => dataurls(shop)).toEqual(['diy/goods?group=hot', 'diy/goods?group=hot'])
+
+  await home(page)
+    .locator('.page-scroll')
+    .evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(page)
+  await expect.poll(async () => (await shop.log('app.diypage.index')).length).toBe(2)
+  // after the pull-down the follow-up asks for the new top menu, not the one shown before
+  await expect
+    .poll(() => dataurls(shop))
+    .toEqual([
+      'diy/goods?group=hot',
+      'diy/goods?group=hot',
+      'diy/goods?group=family',
+      'diy/goods?group=family',
+    ])
+})
+
+test('the floating buttons belong to the goods page, not the home page', async ({ page, shop: _shop }) => {
+  await page.goto('/')
+  await expect(home(page).locator('[data-test="diy-page"]')).toBeVisible()
+  await expect(home(page).locator('[data-test="tabbar"]')).toBeVisible()
+  await expect(page.locator('[data-test="back-top"]')).toHaveCount(0)
+  await openGoods(page, 1)
+  await expect(part(page, 'back-top')).toBeVisible()
+})
+
+test('the picker stops at the stock of the chosen option, and buying that many goes through', async ({
+  page,
+  shop,
+}) => {
+  await seedLogin(page, shop)
+  await openGoods(page, 2)
+  await expect.poll(async () => (await shop.log('app.goods/get_picker')).length).toBe(1)
+  await part(goodsView(page), 'purchase-bar').getByRole('button', { name: '立刻购买' }).click()
+  const sheet = part(goodsView(page), 'goods-picker')
+  await expect(sheet).toBeInViewport()
+  const box = part(sheet, 'picker-stepper').locator('input')
+  const plus = part(sheet, 'picker-stepper').locator('.van-stepper__plus')
+  await plus.click()
+  await plus.click()
+  await plus.click()
+  await expect(box).toHaveValue('4')
+  // 蓝色 50只装 has 2 in stock: the box comes down to 2 and stops there
+  await sheet.getByRole('button', { name: '蓝色', exact: true }).click()
+  await sheet.getByRole('button', { name: '50只装', exact: true }).click()
+  await expect(part(sheet, 'picker-stock')).toHaveText('库存 2盒')
+  await expect(box).toHaveValue('2')
+  // the plus reads as disabled at the top; a tap on it still says why
+  await expect(plus).toHaveAttribute('aria-disabled', 'true')
+  await plus.click({ force: true })
+  await expect(toast(page, '库存不足')).toBeVisible()
+  await expect(box).toHaveValue('2')
+
+  await part(sheet, 'picker-confirm').click()
+  await expect(page).toHaveURL(/pages\/order\/create\/index\?.*total=2.*optionid=202/)
+  const create = page.locator('[data-route="pages/order/create/index"]:visible')
+  await expect(create.locator('[data-test="delivery"]')).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: '库存不足' })).toBeHidden()
+})
+
+test.describe('the section tabs', () => {
+  test('the end of the page lights the last tab', async ({ page, shop: _shop }) => {
+    await openGoods(page, 1)
+    const area = part(goodsView(page), 'detail-scroll')
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(tab(page, '参数')).toHaveAttribute('aria-selected', 'true')
+    await area.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a tapped tab whose section cannot reach the strip stays lit, until the shopper scrolls on', async ({
+    page,
+    shop: _shop,
+  }) => {
+    // tall enough that the details cannot scroll up to the strip either
+    await page.setViewportSize({ width: 430, height: 1400 })
+    await openGoods(page, 1)
+    const area = part(goodsView(page), 'detail-scroll')
+    const { top, max } = await area.evaluate((el) => ({
+      top: (el.querySelector('#main-2') as HTMLElement).offsetTop,
+      max: el.scrollHeight - el.clientHeight,
+    }))
+    expect(top).toBeGreaterThan(max)
+
+    await tab(page, '详情').click()
+    await expect.poll(() => area.evaluate((el) => Math.round(el.scrollTop))).toBe(max)
+    await page.waitForTimeout(300)
+    await expect(tab(page, '详情')).toHaveAttribute('aria-selected', 'true')
+    await tab(page, '参数').click()
+    await expect(tab(page, '参数')).toHaveAttribute('aria-selected', 'true')
+    await tab(page, '详情').click()
+    await page.waitForTimeout(300)
+    await expect(tab(page, '详情')).toHaveAttribute('aria-selected', 'true')
+
+    // the shopper scrolls up: the section under the strip is lit again
+    await area.hover()
+    await page.mouse.wheel(0, -max)
+    await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true')
+  })
+})
