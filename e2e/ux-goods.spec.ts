@@ -145,3 +145,100 @@ test.describe('the section tabs', () => {
     await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true')
   })
 })
+
+const CREATE = 'pages/order/create/index'
+const STORE = 'pages/order/store/index'
+const createView = (page: Page) => page.locator(`section.page-view[data-route="${CREATE}"]`)
+const storeView = (page: Page) => page.locator(`section.page-view[data-route="${STORE}"]`)
+
+/** The element a tap at (x, y) of the window lands on is `target` or lies inside it. */
+const landsOn = (target: Locator, x: number, y: number) =>
+  target.evaluate(
+    (el, [px, py]) => {
+      const hit = document.elementFromPoint(px!, py!)
+      return !!hit && (hit === el || el.contains(hit))
+    },
+    [x, y],
+  )
+
+test.describe('tap targets', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(/tile\.openstreetmap\.org/, (route) => route.abort())
+  })
+
+  test('a whole store row picks the store; the confirmation names it, and the list marks it again', async ({
+    page,
+    shop,
+  }) => {
+    await seedLogin(page, shop)
+    await page.goto(`/#/${CREATE}?id=1&total=1&optionid=0&giftid=`)
+    const view = createView(page)
+    await expect(view.locator('[data-test="goods-line"]').first()).toBeVisible()
+    await view.getByRole('tab', { name: '上门自提' }).click()
+    await view.locator('[data-test="selector"]').click()
+    const rows = storeView(page).locator('[data-test="store-row"]')
+    // the store's name, well away from its radio
+    await rows.nth(1).getByText('Pelmora药房人民广场店').click()
+    const selector = view.locator('[data-test="selector"]')
+    await expect(selector.locator('[data-test="store-name"]')).toHaveText('Pelmora药房人民广场店')
+    await expect(selector).toContainText('杭州市上城区人民广场2号')
+
+    await selector.click()
+    await expect(rows.nth(1).getByRole('radio')).toHaveAttribute('aria-checked', 'true')
+    await expect(storeView(page).getByRole('radio', { checked: true })).toHaveCount(1)
+  })
+
+  test('a whole coupon card picks the coupon', async ({ page, shop }) => {
+    await seedLogin(page, shop)
+    await page.goto(`/#/${CREATE}?id=1&total=2&optionid=0`)
+    const view = createView(page)
+    await view.locator('[data-test="coupon-row"]').click()
+    const popup = page.locator('[data-test="coupon-popup"]')
+    const card = popup.locator('[data-test="coupon-card"]').filter({ hasText: '满50减5元券' })
+    await card.locator('.coupon-card__name').click()
+    await expect(card.getByRole('radio')).toHaveAttribute('aria-checked', 'true')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(view.locator('[data-test="coupon-row"]')).toContainText('已选择优惠券：满50减5元券')
+  })
+
+  test('the quantity buttons and the radio take a tap 44 px across, while they are drawn smaller', async ({
+    page,
+    shop,
+  }) => {
+    await seedLogin(page, shop)
+    await page.goto(`/#/${CREATE}?id=1&total=2&optionid=0`)
+    const view = createView(page)
+    const line = view.locator('[data-test="goods-line"]').first()
+    await expect(line).toBeVisible()
+    for (const name of ['减少', '增加']) {
+      const button = line.getByRole('button', { name })
+      const box = (await button.boundingBox())!
+      expect(box.height).toBeLessThan(44)
+      const cx = box.x + box.width / 2
+      const cy = box.y + box.height / 2
+      // 20 px above and below the centre, and 20 px outward from the field between the buttons
+      const outward = name === '减少' ? cx - 20 : cx + 20
+      for (const [x, y] of [
+        [cx, cy - 20],
+        [cx, cy + 20],
+        [outward, cy],
+      ] as const)
+        expect(await landsOn(button, x, y), `${name} at ${x},${y}`).toBe(true)
+    }
+
+    await view.getByRole('tab', { name: '上门自提' }).click()
+    await view.locator('[data-test="selector"]').click()
+    const radio = storeView(page).locator('[data-test="store-row"]').first().getByRole('radio')
+    const r = (await radio.boundingBox())!
+    expect(r.width).toBeLessThan(44)
+    const cx = r.x + r.width / 2
+    const cy = r.y + r.height / 2
+    for (const [x, y] of [
+      [cx - 20, cy],
+      [cx + 20, cy],
+      [cx, cy - 20],
+      [cx, cy + 20],
+    ] as const)
+      expect(await landsOn(radio, x, y), `radio at ${x},${y}`).toBe(true)
+  })
+})
