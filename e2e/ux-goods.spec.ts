@@ -242,3 +242,36 @@ test.describe('tap targets', () => {
       expect(await landsOn(radio, x, y), `radio at ${x},${y}`).toBe(true)
   })
 })
+
+test.describe('the floating buttons on the goods page', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [375, 667],
+    [430, 932],
+  ] as const) {
+    test(`at ${width} px they leave the counter, the prices, the tabs and 好评率 clear`, async ({
+      page,
+      shop: _shop,
+    }) => {
+      await page.setViewportSize({ width, height })
+      await openGoods(page, 1)
+      const root = goodsView(page)
+      const buttons = page.locator('[data-test="back-top"]')
+      const overlaps = async (target: Locator) => {
+        const [a, b] = [(await buttons.boundingBox())!, (await target.boundingBox())!]
+        return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+      }
+      await expect(part(root, 'picture-counter')).toHaveText('1/3')
+      for (const name of ['picture-counter', 'member-box', 'section-tabs'])
+        expect(await overlaps(part(root, name)), name).toBe(false)
+      expect(await overlaps(part(root, 'price-block').locator('.i-price').first()), 'price').toBe(false)
+
+      await tab(page, '评价').click()
+      const rate = part(root, 'comments').getByText('好评率')
+      await expect(rate).toBeInViewport()
+      await page.waitForTimeout(900)
+      expect(await overlaps(rate), '好评率').toBe(false)
+      expect(await overlaps(part(root, 'section-tabs')), 'tabs').toBe(false)
+    })
+  }
+})
