@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { topMenuOnlyReply } from '../mock/fixtures/diypage.ts'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { pullDown } from './support/pages'
 
 const HOME = 'pages/index/index'
 const home = (page: Page) => page.locator(`section.page-view[data-route="${HOME}"]`)
@@ -13,16 +14,6 @@ const tab = (page: Page, name: string) => goodsView(page).getByRole('tab', { nam
 
 const dataurls = async (shop: ShopControls) =>
   (await shop.log('app.diypage.index/getInfo')).map((l) => String(l.body.dataurl))
-
-/** Pulls the page down from its top as a finger would, far enough to refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
-  await touch('touchStart', 150)
-  for (let y = 170; y <= 390; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 390)
-}
 
 async function openGoods(page: Page, id: number) {
   await page.goto(`/#/pages/goods/detail/index?id=${id}`)

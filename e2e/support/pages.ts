@@ -108,3 +108,13 @@ export async function cartAdd(shop: ShopControls, token: string, id: number, tot
     }),
   })
 }
+
+/** Pulls the page down from its top as a finger would, far enough to refresh. */
+export async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  await touch('touchStart', 150)
+  for (let y = 170; y <= 390; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 390)
+}
