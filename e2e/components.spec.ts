@@ -91,29 +91,32 @@ test('backTop fades in past 50 and its buttons lead home and to the member centr
   shop,
 }) => {
   await seedLogin(page, shop)
-  await page.goto('/#/pages/index/index')
-  const home = pageOf(page, 'pages/index/index')
-  const top = home.locator('.back-top__top')
+  const GOODS = 'pages/goods/detail/index'
+  await page.goto(`/#/${GOODS}?id=1`)
+  const goods = pageOf(page, GOODS)
+  const top = page.locator('.back-top__top')
   await expect(top).toHaveAttribute('data-state', 'none')
-  const scroll = (y: number) => home.locator('.page-scroll').evaluate((e, v) => e.scrollTo(0, v), y)
+  // the goods page hands on its scroll offset plus 30
+  const area = goods.locator('[data-test="detail-scroll"]')
+  const scroll = (y: number) => area.evaluate((e, v) => e.scrollTo(0, v), y)
   await scroll(60)
   await expect(top).toHaveAttribute('data-state', 'in')
   await expect.poll(() => top.evaluate((e) => getComputedStyle(e).opacity)).toBe('1')
-  await scroll(30)
+  await scroll(10)
   await expect(top).toHaveAttribute('data-state', 'out')
   await expect.poll(() => top.evaluate((e) => getComputedStyle(e).opacity)).toBe('0')
   await scroll(200)
   await expect(top).toHaveAttribute('data-state', 'in')
   await top.click()
-  await expect.poll(() => home.locator('.page-scroll').evaluate((e) => e.scrollTop)).toBe(0)
+  await expect.poll(() => area.evaluate((e) => e.scrollTop)).toBe(0)
 
-  await home.getByLabel('个人中心').click()
+  await page.locator('[data-test="back-top"]').getByLabel('个人中心').click()
   await expect(page).toHaveURL(/#\/pages\/member\/index\/index/)
   await expect(barOf(page, 'pages/member/index/index').locator('[aria-current="page"]')).toHaveText(
     '会员中心',
   )
-  await page.goto('/#/pages/index/index')
-  await pageOf(page, 'pages/index/index').getByLabel('首页').click()
+  await page.goto(`/#/${GOODS}?id=1`)
+  await page.locator('[data-test="back-top"]').getByLabel('首页').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
   await expect(pageOf(page, 'pages/index/index')).toBeVisible()
 })

@@ -42,12 +42,13 @@ test('the status word follows the steps: 2 steps, 3 steps, and a latest step tha
   ])
 })
 
-test('no steps: no status line and an empty time line', async ({ page, shop }) => {
+test('no steps: no status line, and "暂无物流信息" under the head card', async ({ page, shop }) => {
   await seedLogin(page, shop, MEMBER)
   await open(page, 9041)
   await expect(view(page).locator('[data-test="express-head"]')).toContainText('快递单号：SF9041')
   await expect(view(page).locator('[data-test="express-status"]')).toHaveCount(0)
   await expect(view(page).locator('[data-test="express-step"]')).toHaveCount(0)
+  await expect(view(page).locator('[data-test="express-none"]')).toHaveText('暂无物流信息')
 })
 
 test('coming back reloads the shipment; a refused load says why and offers 重试, which brings it back', async ({

@@ -157,7 +157,10 @@ test('the number box keeps to the limits and shows what the page kept', async ({
   await expect(page).toHaveURL(/optionid=202/)
   await page.goBack()
   await expect(picker(page)).toBeInViewport()
-  await part(sheet, 'picker-stepper').locator('.van-stepper__plus').click()
+  // the box stops at the option's stock: its plus reads as disabled, and a tap on it says why
+  const plus = part(sheet, 'picker-stepper').locator('.van-stepper__plus')
+  await expect(plus).toHaveAttribute('aria-disabled', 'true')
+  await plus.click({ force: true })
   await expect(toast(page, '库存不足')).toBeVisible()
   await expect(box).toHaveValue('2')
 })

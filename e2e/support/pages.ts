@@ -115,3 +115,13 @@ export async function signInAs(page: Page, shop: ShopControls, mobile: string, m
   await shop.setState('account', { members: { [mobile]: memberId } })
   return seedLogin(page, shop, memberId)
 }
+
+/** Pulls the page down from its top as a finger would, far enough to refresh. */
+export async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  await touch('touchStart', 150)
+  for (let y = 170; y <= 390; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 390)
+}

@@ -155,12 +155,13 @@ export interface DiyLoadOptions {
 /**
  * Loads the composition of page type `type` and writes it onto `page` (a reactive record of the
  * calling page). Never rejects: failures are logged, and the outcome tells the caller what it got.
- * `callback` receives the whole reply once the blocks are prepared.
+ * `callback` receives the whole reply once the blocks are prepared, with the composition this load
+ * writes onto the page (the page may still show the previous one until the state is written).
  */
 export async function loadDiyPage(
   page: object,
   type: string,
-  callback?: (reply: DiyPage) => void,
+  callback?: (reply: DiyPage, composition: DiyComposition) => void,
   options: DiyLoadOptions = {},
 ): Promise<DiyLoadOutcome> {
   const target = page as DiyPageState
@@ -233,7 +234,7 @@ export async function loadDiyPage(
       }
     }
     setBar(settings, owner)
-    if (callback) callback(reply)
+    if (callback) callback(reply, composition)
   } catch (err) {
     console.log(TAG, '页面处理失败', type, reason(err))
   } finally {

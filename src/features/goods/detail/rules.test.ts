@@ -7,6 +7,7 @@ import {
   detailTag,
   dispatchKind,
   dispatchText,
+  followScroll,
   favouriteIcon,
   highlightedTab,
   memberRows,
@@ -242,5 +243,44 @@ describe('sceneEntry', () => {
     ['%E0%A4%A', {}, 0],
   ])('%s gives %o and goods %i', (scene, pairs, id) => {
     expect(sceneEntry(scene, str2Obj)).toEqual({ pairs, id })
+  })
+})
+
+describe('followScroll', () => {
+  const list = [
+    { cate_name: '商品', index: 0, top: 0, bottom: 600 },
+    { cate_name: '评价', index: 1, top: 600, bottom: 900 },
+    { cate_name: '详情', index: 2, top: 900, bottom: 1500 },
+    { cate_name: '参数', index: 3, top: 1500, bottom: 1600 },
+  ]
+  // the area scrolls at most 850: the last two sections never reach the strip
+  const at = (scrollTop: number) => ({ scrollTop, maxScroll: 850 })
+
+  it.each([
+    ['inside a section', 620, 0, 1],
+    ['at the end, where the last section cannot reach the strip', 850, 1, 3],
+    ['a fraction short of the end', 849.5, 1, 3],
+    ['just above the end', 800, 3, 1],
+  ])('without a tapped tab, %s', (_case, scrollTop, current, expected) => {
+    expect(followScroll(list, at(scrollTop), current, null)).toEqual({ current: expected, pin: null })
+  })
+
+  it('keeps a tapped tab lit on the way, at rest at the end, and lets go once the area moves on', () => {
+    let pin = { position: 2, target: 900, arrived: false }
+    // on the way through the comments
+    let next = followScroll(list, at(700), 0, pin)
+    expect(next).toEqual({ current: 2, pin })
+    // 详情 cannot scroll to the top: the area rests at its end, and 详情 stays lit, not 参数
+    next = followScroll(list, at(850), 2, next.pin)
+    expect(next.current).toBe(2)
+    pin = next.pin!
+    expect(pin.arrived).toBe(true)
+    // scrolling back up lets go: the section under the strip is lit again
+    expect(followScroll(list, at(620), 2, pin)).toEqual({ current: 1, pin: null })
+  })
+
+  it('counts a section that reaches the strip as arrived there', () => {
+    const next = followScroll(list, at(600), 0, { position: 1, target: 600, arrived: false })
+    expect(next).toEqual({ current: 1, pin: { position: 1, target: 600, arrived: true } })
   })
 })

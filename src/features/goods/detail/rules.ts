@@ -42,6 +42,41 @@ export function highlightedTab(list: readonly GoodsSectionTab[], position: numbe
   return hit ? hit.index : current
 }
 
+/** A tapped tab, held highlighted while the scroll area travels to its section and rests there. */
+export interface TabPin {
+  position: number
+  /** The section's top; the area rests there, or at its end when it cannot get that far. */
+  target: number
+  arrived: boolean
+}
+
+/** How near (px) the scroll offset must come to a pinned tab's target to count as there. */
+const PIN_SLACK = 1.5
+
+/** Offset of the scroll area under the highlight's picking point. */
+export const SCROLL_SLACK = 30
+
+/**
+ * The highlight after a scroll to `scrollTop` of an area that scrolls at most `maxScroll`. A pinned
+ * tab stays lit on its way and at rest, and lets go once the area leaves its resting place; at the
+ * end of the area the last tab is lit, since its section may be too short to reach the strip.
+ */
+export function followScroll(
+  list: readonly GoodsSectionTab[],
+  at: { scrollTop: number; maxScroll: number },
+  current: number,
+  pin: TabPin | null,
+): { current: number; pin: TabPin | null } {
+  if (pin) {
+    if (Math.abs(at.scrollTop - Math.min(pin.target, at.maxScroll)) <= PIN_SLACK)
+      return { current: pin.position, pin: { ...pin, arrived: true } }
+    if (!pin.arrived) return { current: pin.position, pin }
+  }
+  if (list.length > 0 && at.maxScroll > 0 && at.scrollTop >= at.maxScroll - PIN_SLACK)
+    return { current: list.length - 1, pin: null }
+  return { current: highlightedTab(list, at.scrollTop + SCROLL_SLACK, current), pin: null }
+}
+
 /** Seconds left until the flash sale starts (status 1) or ends, from the current Unix time. */
 export function seckillSecondsLeft(
   info: { status?: unknown; starttime?: unknown; endtime?: unknown },

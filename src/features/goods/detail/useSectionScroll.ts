@@ -1,21 +1,23 @@
-// The tab strip over the goods page's scroll area: a tap scrolls to its section, and the scroll
-// highlights the section under it.
+// The tab strip over the goods page's scroll area: a tap scrolls to its section and keeps its tab
+// lit until the shopper scrolls on, and the scroll highlights the section under it.
 import { ref } from 'vue'
 import type { GoodsDetailPage } from '@/types/goodsDetail'
-import { highlightedTab } from './rules'
-
-/** The scroll position that picks the highlighted section lies this many px below the offset. */
-const SCROLL_SLACK = 30
+import { followScroll, SCROLL_SLACK, type TabPin } from './rules'
 
 export function useSectionScroll(
   state: Pick<GoodsDetailPage, 'list' | 'current' | 'mainCur' | 'load' | 'scrollTopValue'>,
 ) {
   const scroller = ref<HTMLElement | null>(null)
+  let pin: TabPin | null = null
 
-  function scrollToSection(index: number) {
+  const maxScroll = (area: HTMLElement) => Math.max(0, area.scrollHeight - area.clientHeight)
+
+  function scrollToSection(position: number, index: number) {
     const area = scroller.value
     const target = area?.querySelector<HTMLElement>(`#main-${index}`)
     if (!area || !target) return
+    const rest = Math.min(target.offsetTop, maxScroll(area))
+    pin = { position, target: target.offsetTop, arrived: Math.abs(area.scrollTop - rest) <= 1 }
     area.scrollTo({ top: target.offsetTop, behavior: 'smooth' })
   }
 
@@ -25,12 +27,17 @@ export function useSectionScroll(
     state.current = position
     state.mainCur = tab.index
     // every tap scrolls, also to the section the last tap chose
-    scrollToSection(tab.index)
+    scrollToSection(position, tab.index)
   }
 
   /** The back-to-top buttons' event: the first tab. */
   function goTop() {
     selectTab(0)
+  }
+
+  /** The shopper takes over the scroll (a finger, the wheel, a key): a tapped tab lets go. */
+  function release() {
+    pin = null
   }
 
   /** The bounds of each tab's section, from the heights of the sections before it. */
@@ -53,10 +60,16 @@ export function useSectionScroll(
     if (!area) return
     // Sections are measured on each scroll: pictures of the details load late and move them.
     measureSections()
-    const position = area.scrollTop + SCROLL_SLACK
-    state.current = highlightedTab(state.list, position, state.current)
-    state.scrollTopValue = position
+    const next = followScroll(
+      state.list,
+      { scrollTop: area.scrollTop, maxScroll: maxScroll(area) },
+      state.current,
+      pin,
+    )
+    pin = next.pin
+    state.current = next.current
+    state.scrollTopValue = area.scrollTop + SCROLL_SLACK
   }
 
-  return { scroller, selectTab, goTop, onScroll }
+  return { scroller, selectTab, goTop, onScroll, release }
 }

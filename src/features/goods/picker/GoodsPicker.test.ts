@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { GoodsPickerData } from '@/types/picker'
+import { showToast } from '@/core/feedback'
 import GoodsPicker from './GoodsPicker.vue'
 import { dateFromColumns, deliveryDateText, stepperLimits } from './picker'
+
+vi.mock('@/core/feedback', () => ({ showToast: vi.fn() }))
 
 const data = (goods: GoodsPickerData['goods'] = {}): GoodsPickerData => ({
   goods: { minprice: '12.80', total: 800, unit: '盒', showtotal: 1, seckillinfo: false, ...goods },
@@ -29,7 +32,7 @@ const data = (goods: GoodsPickerData['goods'] = {}): GoodsPickerData => ({
 const open = (props: Record<string, unknown> = {}) =>
   mount(GoodsPicker, { props: { show: true, data: data(), ...props } })
 
-const item = (w: ReturnType<typeof open>, title: string) =>
+const item = (w: { findAll: ReturnType<typeof open>['findAll'] }, title: string) =>
   w.findAll('.goods-picker__item').find((b) => b.text() === title)!
 
 describe('GoodsPicker', () => {
@@ -85,6 +88,32 @@ describe('GoodsPicker', () => {
     expect((input.element as HTMLInputElement).value).toBe('2')
   })
 
+  it("should stop at the chosen option's stock, bring a larger quantity down to it and say 库存不足", async () => {
+    const Host = defineComponent(() => {
+      const total = ref(4)
+      const d = data({ maxbuy: 5 })
+      d.options = [...d.options, { id: 202, specs: '11_16', stock: 2 }]
+      return () =>
+        h(GoodsPicker, {
+          show: true,
+          data: d,
+          total: total.value,
+          onInputNumber: (n: number) => (total.value = n),
+        })
+    })
+    const w = mount(Host)
+    const picker = w.findComponent(GoodsPicker)
+    await item(w, '蓝色').trigger('click')
+    await item(w, '50只装').trigger('click')
+    await flushPromises()
+    expect(picker.emitted('inputNumber')).toEqual([[2]])
+    expect((w.find('.van-stepper__input').element as HTMLInputElement).value).toBe('2')
+    await w.find('.van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect(picker.emitted('inputNumber')).toEqual([[2]])
+    expect(showToast).toHaveBeenCalledWith({ title: '库存不足' })
+  })
+
   it('should show the delivery date of a cycle purchase and hide the stock during a flash sale', () => {
     const ms = new Date(2025, 2, 4).getTime()
     const w = open({ data: data({ type: 9, seckillinfo: { status: 2 } }), checkedDate: ms })
@@ -105,21 +134,34 @@ describe('picker rules', () => {
   })
 
   it.each([
-    [{}, { min: 1, step: 1, max: undefined }],
+    ['no limits', {}, undefined, { min: 1, step: 1, max: undefined, limitText: '' }],
     [
+      'maxbuy below the stock',
       { minbuy: 2, maxbuy: 5, total: 800 },
-      { min: 2, step: 2, max: 5 },
+      undefined,
+      { min: 2, step: 2, max: 5, limitText: '单次最多购买5件' },
+    ],
+    ['the stock alone', { total: '30' }, undefined, { min: 1, step: 1, max: 30, limitText: '库存不足' }],
+    [
+      'a chosen option with less stock than maxbuy',
+      { maxbuy: 5, total: 800 },
+      2,
+      { min: 1, step: 1, max: 2, limitText: '库存不足' },
     ],
     [
-      { minbuy: 0, maxbuy: 0, total: '30' },
-      { min: 1, step: 1, max: 30 },
+      'a chosen option with more stock than maxbuy',
+      { maxbuy: 5, total: 3 },
+      '238',
+      { min: 1, step: 1, max: 5, limitText: '单次最多购买5件' },
     ],
     [
+      'a sold-out goods',
       { minbuy: 3, total: 0 },
-      { min: 3, step: 3, max: 3 },
+      undefined,
+      { min: 3, step: 3, max: 3, limitText: '库存不足' },
     ],
-  ])('the box of %j runs %j', (goods, limits) => {
-    expect(stepperLimits(goods)).toEqual(limits)
+  ])('the box of %s', (_case, goods, stock, limits) => {
+    expect(stepperLimits(goods, stock)).toEqual(limits)
   })
 
   it.each([

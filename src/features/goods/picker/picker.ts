@@ -46,14 +46,33 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-/** Least value, step and greatest value of the number box. */
-export function stepperLimits(goods: PickerGoods): { min: number; step: number; max: number | undefined } {
+export interface StepperLimits {
+  min: number
+  step: number
+  max: number | undefined
+  /** What a tap beyond `max` is told: the per-purchase limit, or that the stock runs out there. */
+  limitText: string
+}
+
+/**
+ * Least value, step and greatest value of the number box. The box never goes past the stock: the
+ * chosen option's `stock` once one is chosen, else the goods' `total`, even below `maxbuy`.
+ */
+export function stepperLimits(goods: PickerGoods, optionStock?: unknown): StepperLimits {
   const minbuy = count(goods.minbuy)
   const maxbuy = count(goods.maxbuy)
   const min = Math.max(1, minbuy)
-  const stock = goods.total === undefined || goods.total === '' ? undefined : count(goods.total)
-  const upper = maxbuy > 0 ? maxbuy : stock
-  return { min, step: minbuy > 0 ? minbuy : 1, max: upper === undefined ? undefined : Math.max(min, upper) }
+  const known = (v: unknown) => v !== undefined && v !== null && v !== ''
+  const stockOf = known(optionStock) ? optionStock : goods.total
+  const stock = known(stockOf) ? count(stockOf) : undefined
+  const byStock = stock !== undefined && (maxbuy === 0 || stock < maxbuy)
+  const upper = byStock ? stock : maxbuy > 0 ? maxbuy : undefined
+  return {
+    min,
+    step: minbuy > 0 ? minbuy : 1,
+    max: upper === undefined ? undefined : Math.max(min, upper),
+    limitText: byStock ? '库存不足' : maxbuy > 0 ? `单次最多购买${maxbuy}件` : '',
+  }
 }
 
 /** Midnight (local time) of the day of `ms`. */
