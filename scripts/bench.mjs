@@ -39,7 +39,7 @@ const AIMS = {
   goods: { js: 85 * KIB, tbt: 150, cls: 0 },
 }
 /** Figures measured before this round of work, on real-size pictures (the "sooner" aims). */
-const BEFORE = { homeLcp: 3800, tap: 1500 }
+const BEFORE = { homeLcp: 3220, tap: 1450 }
 const LCP_AIM = BEFORE.homeLcp * 0.75
 const TAP_AIM = BEFORE.tap * 0.7
 
