@@ -190,8 +190,9 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
     const svg =
       url.pathname.startsWith('/wxapp/static/') && !url.searchParams.has('w') ? iconSvg(url.pathname) : null
     if (svg) return send(res, 200, svg, 'image/svg+xml', IMAGE_MAX_AGE)
-    // MOCK_PICTURES=placeholder serves tiny one-colour tiles in place of pictures of a shop's sizes
-    if (process.env.MOCK_PICTURES === 'placeholder')
+    // posters are drawn by the shop server as PNG files; MOCK_PICTURES=placeholder serves tiny
+    // one-colour tiles in place of every picture of a shop's sizes
+    if (url.pathname.includes('/poster/') || process.env.MOCK_PICTURES === 'placeholder')
       return send(res, 200, placeholderPng(w, h, colourOf(url.pathname)), 'image/png', IMAGE_MAX_AGE)
     send(res, 200, shopPicture(url.pathname, w, h).body, 'image/jpeg', IMAGE_MAX_AGE)
   }
