@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib'
 import qs from 'qs'
 import { expired, fail } from './envelope.ts'
 import { iconSvg } from './icons.ts'
+import { shopPicture } from './jpeg.ts'
 import { colourOf, placeholderPng } from './png.ts'
 import { routeModules } from './routes/index.ts'
 import { ShopState } from './state.ts'
@@ -189,7 +190,11 @@ export function createShopServer(options: ShopServerOptions = {}): ShopHandler {
     const svg =
       url.pathname.startsWith('/wxapp/static/') && !url.searchParams.has('w') ? iconSvg(url.pathname) : null
     if (svg) return send(res, 200, svg, 'image/svg+xml', IMAGE_MAX_AGE)
-    send(res, 200, placeholderPng(w, h, colourOf(url.pathname)), 'image/png', IMAGE_MAX_AGE)
+    // posters are drawn by the shop server as PNG files; MOCK_PICTURES=placeholder serves tiny
+    // one-colour tiles in place of every picture of a shop's sizes
+    if (url.pathname.includes('/poster/') || process.env.MOCK_PICTURES === 'placeholder')
+      return send(res, 200, placeholderPng(w, h, colourOf(url.pathname)), 'image/png', IMAGE_MAX_AGE)
+    send(res, 200, shopPicture(url.pathname, w, h).body, 'image/jpeg', IMAGE_MAX_AGE)
   }
 
   const handler = ((req, res, next) => {

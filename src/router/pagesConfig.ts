@@ -216,6 +216,13 @@ export function pageLoader(path: string): () => Promise<Component> {
   return () => load().then((mod) => (mod as { default: Component }).default)
 }
 
+/** Starts fetching a page's code ahead of a tap that may open it; a repeat costs nothing. */
+export function preloadPage(path: string): void {
+  views[`../${path}.vue`]?.().catch(() => {
+    // the navigation itself fetches again and shows what went wrong
+  })
+}
+
 /** The table in the form the page stack reads. */
 export function pageTable(): PageTable {
   const pages: PageDefinition[] = allPages().map(({ path, entry }) => ({
