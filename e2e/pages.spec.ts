@@ -3,7 +3,9 @@ import { expect, seedLogin, test } from './support/fixtures'
 
 // Pages that stay simple stand-ins here: two plain pages and one that refreshes on pull-down.
 const POSTERS = 'packageA/poster/list'
-const PRESCRIBE = 'packageA/authentication/list' // pull-down, still a placeholder
+const ORDERS = 'pages/order/index'
+const ORDER_LIST = 'app.order.index/get_list'
+const PRESCRIBE = 'packageA/about/index' // a pull-down page without a login
 const HOME = 'pages/index/index'
 const CATEGORY = 'pages/shop/caregory/index'
 
@@ -50,8 +52,8 @@ test.describe('the page stack', () => {
     await enter(page, `/${PRESCRIBE}?from=a`)
     await expect(shown(page)).toHaveAttribute('data-route', PRESCRIBE)
     await expect(page).toHaveURL(new RegExp(`#/${PRESCRIBE}\\?from=a$`))
-    await expect(shown(page).locator('.page-bar__title')).toHaveText('实名列表')
-    await expect(page).toHaveTitle('实名列表')
+    await expect(shown(page).locator('.page-bar__title')).toHaveText('关于我们')
+    await expect(page).toHaveTitle('关于我们')
 
     await shown(page).getByRole('button', { name: '返回' }).click()
     await expect(shown(page)).toHaveAttribute('data-route', POSTERS)
@@ -121,9 +123,14 @@ test.describe('the page stack', () => {
     await expect(page.locator('section.page-view')).toHaveCount(1)
   })
 
-  test('pull-down on a pull-down page runs its handler and stops', async ({ page }) => {
-    await page.goto(`/#/${PRESCRIBE}`)
-    await expect(shown(page)).toHaveAttribute('data-route', PRESCRIBE)
+  test('pull-down on a pull-down page runs its handler and stops', async ({ page, shop }) => {
+    // the order list stops the pull when its reload answers; that reload is held a moment, so
+    // that the refreshing state can be seen
+    await seedLogin(page, shop)
+    await page.goto(`/#/${ORDERS}`)
+    await expect(shown(page)).toHaveAttribute('data-route', ORDERS)
+    await expect.poll(async () => (await shop.log(ORDER_LIST)).length).toBe(1)
+    await shop.script(ORDER_LIST, { delayMs: 1500, passThrough: true })
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -137,7 +144,7 @@ test.describe('the page stack', () => {
     await expect(shown(page).locator('.page-pull')).toContainText('正在刷新')
     await expect.poll(() => traceOf(page)).toContain('stopPullDownRefresh')
     await expect(shown(page).locator('.page-pull')).toHaveText('')
-    expect((await eventsOf(page, PRESCRIBE)).filter((e) => e === 'pullDownRefresh')).toHaveLength(1)
+    expect((await eventsOf(page, ORDERS)).filter((e) => e === 'pullDownRefresh')).toHaveLength(1)
   })
 
   test('reach-bottom fires once per arrival near the bottom', async ({ page }) => {
