@@ -72,3 +72,20 @@ test('back closes the region picker of the address editor, which stays', async (
   await expect(edit.getByRole('button', { name: '保存地址' })).toBeVisible()
   await page.screenshot({ path: '/tmp/ux-nav/address-after-back.png' })
 })
+
+test('back closes the cancel sheet of an order, which stays; the sheet opens again afresh', async ({
+  page,
+  shop,
+}) => {
+  await seedLogin(page, shop)
+  await page.goto('/#/pages/order/detail/index?id=1022')
+  const cancel = shown(page).locator('[data-test="bottom-bar"] button').filter({ hasText: '取消订单' })
+  await cancel.click()
+  const sheet = page.locator('[data-test="cancel-sheet"]')
+  await expect(sheet).toBeInViewport()
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/order/detail/index')
+  await cancel.click()
+  await expect(sheet).toBeInViewport()
+})

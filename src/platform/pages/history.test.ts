@@ -69,6 +69,20 @@ describe('back steps of open popups', () => {
     expect(close).not.toHaveBeenCalled()
   })
 
+  it('listeners added later hear the user going back, never the step a closing popup takes back', async () => {
+    const heard = vi.fn()
+    window.addEventListener('popstate', heard)
+    try {
+      holdBackStep(() => {})()
+      await settle()
+      expect(heard).not.toHaveBeenCalled()
+      await goBack()
+      expect(heard).toHaveBeenCalledTimes(1)
+    } finally {
+      window.removeEventListener('popstate', heard)
+    }
+  })
+
   it('popups opened one over another close from the top, one per back', async () => {
     const closed: string[] = []
     holdBackStep(() => closed.push('sheet'))

@@ -176,6 +176,9 @@ export function installHistory(getView: () => HistoryView, handlers: HistoryHand
   window.addEventListener('popstate', (event: PopStateEvent) => {
     const state = event.state as unknown
     if (pendingBack) {
+      // our own step back, not the user's: listeners added later (Vant's dialogs close on a
+      // popstate) never hear of it
+      event.stopImmediatePropagation()
       pendingBack = false
       clearTimeout(pendingTimer)
       if (isOurs(state)) {
