@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
 import { iconFontApart } from './build/iconFont.ts'
+import { prebundledDependencies } from './build/prebundle.ts'
 import { createShopServer } from './mock/server.ts'
 
 /** Mounts the stand-in shop server into the dev and preview servers. */
@@ -42,6 +43,13 @@ export default defineConfig(({ mode }) => {
         // dayjs comes with the app's locale set, wherever it is first imported
         { find: /^dayjs$/, replacement: fileURLToPath(new URL('./src/platform/dayjs.ts', import.meta.url)) },
       ],
+    },
+    // everything the pages load late is bundled before the first page opens: no reload on a first visit
+    optimizeDeps: {
+      include: prebundledDependencies(
+        fileURLToPath(new URL('./src', import.meta.url)),
+        fileURLToPath(new URL('./node_modules/vant', import.meta.url)),
+      ),
     },
     // Every component is written with <script setup>: Vue's Options API is left out of the bundle.
     define: { __VUE_OPTIONS_API__: 'false' },

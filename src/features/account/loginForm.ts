@@ -1,4 +1,4 @@
-// The login form's rules: each is checked when its field is left and again on submission.
+// The login form's rules: each is checked when its field is left or changed, and again on submission.
 import { isMobile } from '@/core/mobile'
 
 export interface LoginForm {

@@ -29,6 +29,7 @@ export {
   useCurrentPage,
 } from './lifecycle'
 export { resolveUrl, parseQuery, splitUrl } from './query'
+export { holdBackStep } from './history'
 
 /** Ends the pull-down refresh of every page that is refreshing. */
 export function stopPullDownRefresh(): void {
