@@ -191,6 +191,8 @@ test.describe('the withdrawal form', () => {
     await expect(field('phone')).toContainText('手机号码不正确')
     await input('phone').fill('13812345678')
     await expect(field('phone')).not.toContainText('手机号码不正确')
+    // the submit button takes one tap per 1200 ms: let the first one's window pass
+    await page.waitForTimeout(1300)
     await popup.locator('[data-test="card-submit"]').click()
     await expect.poll(() => lines.filter((l) => l.includes('验证通过')).length).toBe(1)
 
