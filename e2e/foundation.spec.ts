@@ -125,7 +125,8 @@ test('"-1000" logs out, removes the token, and the next call carries no token he
   await page.clock.install()
   await page.clock.pauseAt(Date.now() + 1000)
   await page.goto('/')
-  await expect.poll(async () => (await shop.log('app.shop/get_shopindex')).length).toBe(1)
+  // a tab page's show may ask again for the settings the expiry left missing, without a token
+  await expect.poll(async () => (await shop.log('app.shop/get_shopindex')).length).toBeGreaterThanOrEqual(1)
   const [expired] = await shop.log('app.shop/get_shopindex')
   expect(expired.headers.token).toBe(session.token)
   await expect.poll(() => stored(page, 'token')).toBeNull()

@@ -147,7 +147,13 @@ test.describe('the page stack', () => {
     expect((await eventsOf(page, ORDERS)).filter((e) => e === 'pullDownRefresh')).toHaveLength(1)
   })
 
-  test('reach-bottom fires once per arrival near the bottom', async ({ page }) => {
+  test('reach-bottom fires once per arrival near the bottom', async ({ page, shop }) => {
+    // the first page of templates is the shop's; the later ones are empty, so the page stops growing
+    await shop.script(
+      'app.poster.index/post_list',
+      { passThrough: true },
+      ...Array.from({ length: 5 }, () => ({ envelope: { error: 0, list: [], total: 0 } })),
+    )
     await page.goto(`/#/${POSTERS}`)
     await expect(shown(page)).toHaveAttribute('data-route', POSTERS)
     const reached = async () => (await eventsOf(page, POSTERS)).filter((e) => e === 'reachBottom').length
