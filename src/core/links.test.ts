@@ -2,7 +2,7 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { checkWebUrl, classifyLink, safeDecode } from './links'
+import { checkWebUrl, classifyLink, decodeOnce, safeDecode } from './links'
 
 interface BadUrl {
   input: string
@@ -78,5 +78,16 @@ describe('classifyLink', () => {
     ['weixin://wap/pay?x=1', null],
   ])('%j is %j', (href, target) => {
     expect(classifyLink(href, httpsOnly)).toEqual(target)
+  })
+})
+
+describe('decodeOnce', () => {
+  it.each([
+    ['%E8%8D%AF', '药'],
+    ['%2525', '%25'],
+    ['50%off', '50%off'],
+    ['a%E8b', 'a%E8b'],
+  ])('%s → %s', (raw, text) => {
+    expect(decodeOnce(raw)).toBe(text)
   })
 })

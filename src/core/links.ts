@@ -10,6 +10,15 @@ export interface WebLinkRules {
 
 const defaultRules = (): WebLinkRules => ({ webHosts: config.webHosts, httpHosts: config.webviewHttpHosts })
 
+/** A query value decoded once; a value with a malformed escape stays as it came. */
+export function decodeOnce(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 /**
  * Percent-decodes text once and never throws: when the whole text does not decode, each run of
  * escapes that does is decoded and a malformed run is kept as it stands.

@@ -9,6 +9,7 @@ import { showToast } from '@/core/feedback'
 import { useLater } from '@/core/later'
 import { latestOnly } from '@/core/latest'
 import { useLoadState } from '@/core/loadState'
+import { decodeOnce } from '@/core/links'
 import { isRefusal, outcomeUnknown } from '@/core/lostReply'
 import { go, pageUrl, redirectTo, relaunchHome, switchTab, HOME_URL } from '@/core/navigation'
 import { isFilled, isRecord, messageOf } from '@/core/values'
@@ -57,14 +58,6 @@ export interface SelectorSlot {
 }
 
 const loginExpired = (err: unknown) => isRecord(err) && String(err.error) === '-1000'
-
-function decoded(v: string): string {
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
 
 export interface CheckoutOptions {
   /** Opens the pay box of a submitted order; false when its pay options could not be loaded. */
@@ -158,7 +151,7 @@ export function useCheckout({ openPay }: CheckoutOptions) {
   /** Reads the page query: a package's goods arrive as JSON text. */
   function start(raw: Record<string, string>): void {
     const q: Fields = {}
-    for (const [k, v] of Object.entries(raw)) q[k] = decoded(v)
+    for (const [k, v] of Object.entries(raw)) q[k] = decodeOnce(v)
     if (typeof q.goods === 'string' && q.goods !== '') {
       try {
         const parsed: unknown = JSON.parse(q.goods)

@@ -1,5 +1,6 @@
 // The goods list's query and its changes: the query a page opens with, the sort tabs, the
 // filter flags and the default query that a search or an empty filter starts afresh.
+import { decodeOnce } from '@/core/links'
 import type { GoodsSummary } from '@/types/goods'
 import type { GoodsListQuery, GoodsListReply } from '@/types/goodsList'
 
@@ -46,15 +47,6 @@ export function defaultQuery(keywords = ''): GoodsListQuery {
   }
 }
 
-/** A query value as the page was given it; malformed escapes stay as they came. */
-function decodeValue(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 export interface OpenedList {
   params: GoodsListQuery
   choice: FilterChoice
@@ -71,7 +63,7 @@ export function openQuery(query: Record<string, string | undefined>): OpenedList
     return { params: { keywords: '', order: '', pagesize: 10 }, choice: {}, fromsearch: false }
   }
   const params: GoodsListQuery = {}
-  for (const [key, value] of entries) params[key] = decodeValue(value)
+  for (const [key, value] of entries) params[key] = decodeOnce(value)
   const choice: FilterChoice = {}
   for (const flag of FLAG_NAMES) {
     const value = params[flag]
