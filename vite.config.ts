@@ -58,6 +58,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2020',
+      // every browser the app serves preloads modules itself
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 800,
     },
     test: {

@@ -55,3 +55,32 @@ it('rejects when the dialog fails to load, and loads it again for the next dialo
   expect(await dialog(request)).toBe(true)
   expect(vantDialog.loads).toBe(2)
 })
+
+const vantToast = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('vant/es/toast/function-call', () => vantToast)
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const note = { message: '已保存', icon: 'success', duration: 1500, mask: true } as const
+
+it.each([
+  ['shows only the latest toast asked for while its code loads', ['toast', 'loading'], ['loading']],
+  ['shows nothing when closed before its code arrived', ['loading', 'close'], []],
+  ['shows a toast asked for after a close', ['loading', 'close', 'toast'], ['toast']],
+])('%s', async (_, calls, shown) => {
+  const feedback = await import('./feedback')
+  for (const m of Object.values(vantToast)) m.mockReset()
+  for (const call of calls) {
+    if (call === 'toast') feedback.toast(note)
+    else if (call === 'loading') feedback.loadingToast('加载中', 0)
+    else feedback.closeAllToasts()
+  }
+  await settle()
+  const seen = [
+    ...vantToast.showToast.mock.calls.map(() => 'toast'),
+    ...vantToast.showLoadingToast.mock.calls.map(() => 'loading'),
+  ]
+  expect(seen).toEqual(shown)
+  expect(vantToast.closeToast).not.toHaveBeenCalled()
+  // once loaded, calls act at once
+  feedback.closeAllToasts()
+  expect(vantToast.closeToast).toHaveBeenCalledTimes(1)
+})

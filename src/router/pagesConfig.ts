@@ -207,24 +207,70 @@ export function joinPath(root: string, path: string): string {
 
 type Loader = () => Promise<unknown>
 
-const views: Record<string, Loader> = import.meta.glob(['../pages/**/*.vue', '../packageA/**/*.vue'])
+/**
+ * The pages a visit usually opens first (the home page, the goods page a shared link opens and the
+ * other tab pages): their code is fetched without first fetching the table of all pages.
+ */
+const FIRST_VIEWS: Record<string, Loader> = {
+  'pages/index/index': () => import('../pages/index/index.vue'),
+  'pages/goods/detail/index': () => import('../pages/goods/detail/index.vue'),
+  'pages/shop/caregory/index': () => import('../pages/shop/caregory/index.vue'),
+  'pages/member/cart/index': () => import('../pages/member/cart/index.vue'),
+  'pages/member/index/index': () => import('../pages/member/index/index.vue'),
+}
+
+type ViewTable = Record<string, Loader>
+let viewTable: Promise<ViewTable> | undefined
+
+/** The table of all pages' code, fetched once; a failed fetch is tried again by the next call. */
+function allViews(): Promise<ViewTable> {
+  viewTable ??= import('./pageViews').then(
+    (m) => m.views,
+    (err: unknown) => {
+      viewTable = undefined
+      throw err
+    },
+  )
+  return viewTable
+}
+
 const placeholder: Loader = () => import('@/ui/page-placeholder/PagePlaceholder.vue')
+
+/** The code of a page: its file when it exists, else the shared placeholder. */
+function viewOf(path: string): Promise<unknown> {
+  const first = FIRST_VIEWS[path]
+  if (first) return first()
+  return allViews().then((views) => (views[`../${path}.vue`] ?? placeholder)())
+}
 
 /** The component of a page: its file when it exists, else the shared placeholder. */
 export function pageLoader(path: string): () => Promise<Component> {
-  const load = views[`../${path}.vue`] ?? placeholder
-  return () => load().then((mod) => (mod as { default: Component }).default)
+  return () => viewOf(path).then((mod) => (mod as { default: Component }).default)
 }
 
 /** Starts fetching a page's code ahead of a tap that may open it; a repeat costs nothing. */
 export function preloadPage(path: string): void {
-  views[`../${path}.vue`]?.().catch(() => {
+  viewOf(path).catch(() => {
     // the navigation itself fetches again and shows what went wrong
   })
 }
 
+/** From the shopper's first touch or key on, the table of all pages is fetched ahead of a tap. */
+function fetchViewsOnFirstInput(): void {
+  if (typeof document === 'undefined') return
+  const start = () => {
+    for (const type of INPUTS) document.removeEventListener(type, start, true)
+    allViews().catch(() => {
+      // fetched again when a page needs it
+    })
+  }
+  for (const type of INPUTS) document.addEventListener(type, start, { capture: true, passive: true })
+}
+const INPUTS = ['pointerdown', 'touchstart', 'keydown'] as const
+
 /** The table in the form the page stack reads. */
 export function pageTable(): PageTable {
+  fetchViewsOnFirstInput()
   const pages: PageDefinition[] = allPages().map(({ path, entry }) => ({
     path,
     title: entry.style.navigationBarTitleText,

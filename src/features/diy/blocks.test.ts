@@ -6,7 +6,7 @@ const navigate = vi.fn()
 const navigateTo = vi.fn()
 let windowWidth = 375
 
-vi.mock('@/core/globalMixin', () => ({
+vi.mock('@/core/pageLink', () => ({
   navigate: (...a: unknown[]) => navigate(...a),
   checkPhone: (p: unknown) => (/^[0-9+-]+$/.test(String(p ?? '').trim()) ? String(p).trim() : null),
   checkPageLink: (u: string) => (/^\/(pages|packageA)\//.test(u) ? u : null),

@@ -1,6 +1,6 @@
 // Shared pieces of the block components: layout units, server values bound as style values, and
 // opening fixed pages.
-import { checkPageLink } from '@/core/globalMixin'
+import { checkPageLink } from '@/core/pageLink'
 import { util } from '@/core/util'
 import { isRecord } from '@/core/values'
 import { safeColor, settingNumber } from '@/features/diy/diypage'
