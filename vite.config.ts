@@ -6,8 +6,34 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
 import { iconFontApart } from './build/iconFont.ts'
+import { firstPagePreload } from './build/firstPagePreload.ts'
 import { prebundledDependencies } from './build/prebundle.ts'
 import { createShopServer } from './mock/server.ts'
+
+/** Modules nearly every page opens with, fetched as one file. */
+const SHELL = [
+  '/src/core/loadState.',
+  '/src/core/navigation.',
+  '/src/core/latest.',
+  '/src/core/util.',
+  '/src/core/core.',
+  '/src/core/referral.',
+  '/src/core/pageLink.',
+  '/src/platform/share.',
+  '/src/platform/dialer.',
+  '/src/platform/nearView.',
+  '/src/ui/load-state/',
+  '/src/ui/page-loading/',
+  '/src/ui/tabbar/',
+  '/src/ui/icon/',
+  '/src/ui/i-price/',
+  '/src/features/cart/badge.',
+  '/src/features/goods/goodsTag.',
+  '/node_modules/@vant/use/',
+  '/node_modules/vant/es/utils/',
+  '/node_modules/vant/es/composables/',
+  '/node_modules/vant/es/loading/',
+]
 
 /** Mounts the stand-in shop server into the dev and preview servers. */
 function shopServer(env: Record<string, string>): Plugin {
@@ -36,6 +62,10 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
       shopServer(env),
       iconFontApart(),
+      firstPagePreload({
+        'pages/index/index': 'src/pages/index/index.vue',
+        'pages/goods/detail/index': 'src/pages/goods/detail/index.vue',
+      }),
     ],
     resolve: {
       alias: [
@@ -61,6 +91,16 @@ export default defineConfig(({ mode }) => {
       // every browser the app serves preloads modules itself
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // what nearly every page draws with: one file in place of a dozen small ones
+              { name: 'shell', test: (id: string) => SHELL.some((part) => id.includes(part)) },
+            ],
+          },
+        },
+      },
     },
     test: {
       environment: 'happy-dom',

@@ -9,9 +9,17 @@ import Root from './Root.vue'
 import { launchApp } from './App'
 import './router'
 import { pageTable } from './router/pagesConfig'
+import { pageLoader, preloadAllPages } from './router/views'
 import { installPages } from './platform/pages'
+import { onFirstInput } from './platform/env'
+import { preloadToast } from './platform/feedback'
 
-installPages(pageTable())
+installPages(pageTable(pageLoader))
+// what a first tap is likely to need: the other pages' code and the toast
+onFirstInput(() => {
+  preloadAllPages()
+  preloadToast()
+})
 const app = createApp(Root)
 app.use(createPinia())
 launchApp()

@@ -12,3 +12,15 @@ export function onVisibilityChange(listener: (visible: boolean) => void): () => 
   document.addEventListener('visibilitychange', handler)
   return () => document.removeEventListener('visibilitychange', handler)
 }
+
+const FIRST_INPUTS = ['pointerdown', 'touchstart', 'keydown'] as const
+
+/** Calls `listener` once, at the user's first touch, click or key. */
+export function onFirstInput(listener: () => void): void {
+  if (typeof document === 'undefined') return
+  const once = () => {
+    for (const type of FIRST_INPUTS) document.removeEventListener(type, once, true)
+    listener()
+  }
+  for (const type of FIRST_INPUTS) document.addEventListener(type, once, { capture: true, passive: true })
+}

@@ -61,26 +61,19 @@ vi.mock('vant/es/toast/function-call', () => vantToast)
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 const note = { message: '已保存', icon: 'success', duration: 1500, mask: true } as const
 
-it.each([
-  ['shows only the latest toast asked for while its code loads', ['toast', 'loading'], ['loading']],
-  ['shows nothing when closed before its code arrived', ['loading', 'close'], []],
-  ['shows a toast asked for after a close', ['loading', 'close', 'toast'], ['toast']],
-])('%s', async (_, calls, shown) => {
+it('replays the calls made while its code loads in their order, then acts at once', async () => {
   const feedback = await import('./feedback')
-  for (const m of Object.values(vantToast)) m.mockReset()
-  for (const call of calls) {
-    if (call === 'toast') feedback.toast(note)
-    else if (call === 'loading') feedback.loadingToast('加载中', 0)
-    else feedback.closeAllToasts()
-  }
-  await settle()
-  const seen = [
-    ...vantToast.showToast.mock.calls.map(() => 'toast'),
-    ...vantToast.showLoadingToast.mock.calls.map(() => 'loading'),
-  ]
-  expect(seen).toEqual(shown)
-  expect(vantToast.closeToast).not.toHaveBeenCalled()
-  // once loaded, calls act at once
+  const order: string[] = []
+  vantToast.showToast.mockImplementation(() => order.push('toast'))
+  vantToast.showLoadingToast.mockImplementation(() => order.push('loading'))
+  vantToast.closeToast.mockImplementation(() => order.push('close'))
+  feedback.closeAllToasts() // nothing shows yet: nothing to close
+  feedback.loadingToast('加载中', 0)
   feedback.closeAllToasts()
-  expect(vantToast.closeToast).toHaveBeenCalledTimes(1)
+  feedback.toast(note)
+  expect(order).toEqual([])
+  await settle()
+  expect(order).toEqual(['loading', 'close', 'toast'])
+  feedback.closeAllToasts()
+  expect(order).toEqual(['loading', 'close', 'toast', 'close'])
 })

@@ -15,32 +15,40 @@ export interface ToastRequest {
 type ToastModule = typeof import('vant/es/toast/function-call')
 let toastModule: ToastModule | undefined
 let toastLoading: Promise<void> | undefined
-/** What the latest call asked of the toast while its code was still loading. */
-let pendingToast: ((m: ToastModule) => void) | undefined
+/** Calls made while the toast's code was still on its way, in order. */
+const waiting: ((m: ToastModule) => void)[] = []
 
-/**
- * Runs `show` on Vant's toast. Before its code has arrived only the latest call counts: one
- * toast shows at a time, so a toast closed or replaced before it could show never shows.
- */
-function withToast(show: (m: ToastModule) => void): void {
-  if (toastModule) {
-    show(toastModule)
-    return
-  }
-  pendingToast = show
+function loadToast(): Promise<void> {
   toastLoading ??= import('vant/es/toast/function-call').then(
     (m) => {
       toastModule = m
-      const run = pendingToast
-      pendingToast = undefined
-      run?.(m)
+      for (const call of waiting.splice(0)) call(m)
     },
     (err: unknown) => {
       toastLoading = undefined
-      pendingToast = undefined
+      waiting.length = 0
       console.log('[platform/feedback] 提示加载失败', err instanceof Error ? err.message : '')
     },
   )
+  return toastLoading
+}
+
+/**
+ * Runs `call` on Vant's toast: at once when its code is here, else when it arrives, in the order
+ * the calls were made, so a toast closed right after it was asked for still shows as it closes.
+ */
+function withToast(call: (m: ToastModule) => void): void {
+  if (toastModule) {
+    call(toastModule)
+    return
+  }
+  waiting.push(call)
+  void loadToast()
+}
+
+/** Fetches the toast's code ahead of its first use: toasts mostly follow a tap. */
+export function preloadToast(): void {
+  void loadToast()
 }
 
 export function toast(req: ToastRequest): void {
@@ -61,7 +69,7 @@ export function loadingToast(message: string, duration: number): void {
 /** Closes the toast or loading indicator that is showing, if any. */
 export function closeAllToasts(): void {
   if (toastModule) toastModule.closeToast()
-  else if (pendingToast) pendingToast = () => {}
+  else if (waiting.length > 0) withToast((m) => m.closeToast())
 }
 
 export interface DialogRequest {

@@ -1,7 +1,7 @@
 // The page table: every page of the app with its bar title, how its bar is drawn, whether it
 // refreshes on pull-down and whether it needs a login; the four tab pages, the entry page and the
-// app-wide style. Each page's component is the file at its path (src/<path>.vue); a page whose
-// file does not exist yet shows the shared placeholder with its title.
+// app-wide style. Each page's component is the file at its path (src/<path>.vue), loaded by the
+// loaders in views.ts.
 import type { Component } from 'vue'
 import type { PageDefinition, PageTable } from '@/platform/pages'
 import { THEME_COLOR } from '@/core/theme'
@@ -205,79 +205,15 @@ export function joinPath(root: string, path: string): string {
   return `${root.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
-type Loader = () => Promise<unknown>
-
-/**
- * The pages a visit usually opens first (the home page, the goods page a shared link opens and the
- * other tab pages): their code is fetched without first fetching the table of all pages.
- */
-const FIRST_VIEWS: Record<string, Loader> = {
-  'pages/index/index': () => import('../pages/index/index.vue'),
-  'pages/goods/detail/index': () => import('../pages/goods/detail/index.vue'),
-  'pages/shop/caregory/index': () => import('../pages/shop/caregory/index.vue'),
-  'pages/member/cart/index': () => import('../pages/member/cart/index.vue'),
-  'pages/member/index/index': () => import('../pages/member/index/index.vue'),
-}
-
-type ViewTable = Record<string, Loader>
-let viewTable: Promise<ViewTable> | undefined
-
-/** The table of all pages' code, fetched once; a failed fetch is tried again by the next call. */
-function allViews(): Promise<ViewTable> {
-  viewTable ??= import('./pageViews').then(
-    (m) => m.views,
-    (err: unknown) => {
-      viewTable = undefined
-      throw err
-    },
-  )
-  return viewTable
-}
-
-const placeholder: Loader = () => import('@/ui/page-placeholder/PagePlaceholder.vue')
-
-/** The code of a page: its file when it exists, else the shared placeholder. */
-function viewOf(path: string): Promise<unknown> {
-  const first = FIRST_VIEWS[path]
-  if (first) return first()
-  return allViews().then((views) => (views[`../${path}.vue`] ?? placeholder)())
-}
-
-/** The component of a page: its file when it exists, else the shared placeholder. */
-export function pageLoader(path: string): () => Promise<Component> {
-  return () => viewOf(path).then((mod) => (mod as { default: Component }).default)
-}
-
-/** Starts fetching a page's code ahead of a tap that may open it; a repeat costs nothing. */
-export function preloadPage(path: string): void {
-  viewOf(path).catch(() => {
-    // the navigation itself fetches again and shows what went wrong
-  })
-}
-
-/** From the shopper's first touch or key on, the table of all pages is fetched ahead of a tap. */
-function fetchViewsOnFirstInput(): void {
-  if (typeof document === 'undefined') return
-  const start = () => {
-    for (const type of INPUTS) document.removeEventListener(type, start, true)
-    allViews().catch(() => {
-      // fetched again when a page needs it
-    })
-  }
-  for (const type of INPUTS) document.addEventListener(type, start, { capture: true, passive: true })
-}
-const INPUTS = ['pointerdown', 'touchstart', 'keydown'] as const
-
 /** The table in the form the page stack reads. */
-export function pageTable(): PageTable {
-  fetchViewsOnFirstInput()
+export function pageTable(loaderOf: (path: string) => () => Promise<Component>): PageTable {
   const pages: PageDefinition[] = allPages().map(({ path, entry }) => ({
     path,
     title: entry.style.navigationBarTitleText,
     ownBar: entry.style.navigationStyle === 'custom',
     whiteTitle: entry.style.navigationBarTextStyle === 'white',
     pullDown: entry.style.enablePullDownRefresh === true,
-    load: pageLoader(path),
+    load: loaderOf(path),
   }))
   const style = pagesConfig.globalStyle
   return {

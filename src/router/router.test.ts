@@ -3,6 +3,7 @@ import * as pages from '@/platform/pages'
 import { cache } from '@/core/cache'
 import { findEntry, guard, guardList } from './index'
 import { joinPath, pagesConfig, pageTable } from './pagesConfig'
+import { pageLoader } from './views'
 
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
@@ -35,7 +36,7 @@ describe('the page table', () => {
       'pages/member/cart/index',
       'pages/member/index/index',
     ])
-    const table = pageTable()
+    const table = pageTable(pageLoader)
     expect(table.entry).toBe('pages/index/index')
     const goodsList = table.pages.find((p) => p.path === 'pages/goods/index/index')!
     expect(goodsList).toMatchObject({ ownBar: true, whiteTitle: true, pullDown: true, title: '商品列表' })
@@ -94,5 +95,14 @@ describe('the route guard', () => {
   it('guards a relative target once the stack has resolved it', () => {
     const resolved = pages.resolveUrl('./success', 'pages/member/withdraw/index')
     expect(guard('navigateTo', { url: resolved })).toBe(false)
+  })
+})
+
+describe('page code', () => {
+  it('loads a page outside the first pages through the table of all pages, a missing one as the placeholder', async () => {
+    const placeholder = (await import('@/ui/page-placeholder/PagePlaceholder.vue')).default
+    expect(await pageLoader('packageA/no/such/page')()).toBe(placeholder)
+    const about = await pageLoader('packageA/about/index')()
+    expect(about).toBe((await import('@/packageA/about/index.vue')).default)
   })
 })

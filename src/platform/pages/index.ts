@@ -14,6 +14,7 @@ export {
   getCurrentPages,
   addInterceptor,
   installPages,
+  preloadPage,
   onAppShow,
   onAppHide,
 } from './stack'

@@ -421,6 +421,16 @@ export function installPages(pages: PageTable): void {
   table.style = { ...DEFAULT_STYLE, ...pages.style }
 }
 
+/** Starts fetching a page's code ahead of a tap that may open it; a repeat costs nothing. */
+export function preloadPage(path: string): void {
+  table.byRoute
+    .get(path.replace(/^\/+/, ''))
+    ?.load()
+    .catch(() => {
+      // the navigation itself fetches again and shows what went wrong
+    })
+}
+
 export function isTabRoute(route: string): boolean {
   return table.tabs.has(route)
 }

@@ -11,10 +11,11 @@ import Root from '@/Root.vue'
 import { launchApp } from '@/App'
 import '@/router'
 import { pageTable } from '@/router/pagesConfig'
+import { pageLoader } from '@/router/views'
 import { installPages } from '@/platform/pages'
 
 const HOSTED = new Set(['packageA/clerk/index', 'packageA/copartner/index'])
-const table = pageTable()
+const table = pageTable(pageLoader)
 installPages({
   ...table,
   pages: table.pages.map((p) =>
