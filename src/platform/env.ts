@@ -24,3 +24,31 @@ export function onFirstInput(listener: () => void): void {
   }
   for (const type of FIRST_INPUTS) document.addEventListener(type, once, { capture: true, passive: true })
 }
+
+/**
+ * Calls `listener` once the page has loaded and the browser has a quiet moment (at the latest
+ * `timeoutMs` after the load).
+ */
+export function whenIdle(listener: () => void, timeoutMs: number): void {
+  if (typeof window === 'undefined') return
+  const idle = () => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(listener, { timeout: timeoutMs })
+    else setTimeout(listener, timeoutMs)
+  }
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
+/** Calls `listener` in a task of its own after the browser has drawn the next frame. */
+export function afterNextPaint(listener: () => void): () => void {
+  let cancelled = false
+  const run = () => {
+    if (!cancelled) setTimeout(() => !cancelled && listener(), 0)
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run)
+  else setTimeout(run, 0)
+  return () => {
+    cancelled = true
+  }
+}

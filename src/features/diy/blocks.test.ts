@@ -44,8 +44,9 @@ describe('diyPageIndex', () => {
     2: { id: 'menu', style: { showtype: '0' }, data: [{ text: '处方药' }] },
   }
 
-  it('draws known blocks in key order and leaves out the rest', () => {
+  it('draws known blocks in key order and leaves out the rest', async () => {
     const w = mount(diyPageIndex, { props: { diypages: { page: { background: '#FFEEDD' }, items } } })
+    await vi.waitFor(() => expect(w.emitted('drawn')).toHaveLength(1))
     const kinds = w.findAll('[data-test^="block-"]').map((b) => b.attributes('data-test'))
     expect(kinds).toEqual(['block-menu', 'block-picture', 'block-notice'])
     expect(w.get('[data-test="diy-page"]').attributes('style')).toContain('background: #FFEEDD')
@@ -57,6 +58,19 @@ describe('diyPageIndex', () => {
   ])('with istopmenu %s and height %i starts the area at %s', (istopmenu, topmenuheight, shift) => {
     const w = mount(diyPageIndex, { props: { istopmenu, topmenuheight, diypages: { items: {} } } })
     expect((w.get('[data-test="diy-page"]').element as HTMLElement).style.paddingTop).toBe(shift)
+  })
+
+  it('draws the first blocks at once and the others in the frames that follow, then says so once', async () => {
+    const many: Record<string, DiyItem> = {}
+    for (let i = 1; i <= 6; i++) many[`M${i}`] = { id: 'notice', data: [{ title: `公告${i}` }] }
+    const w = mount(diyPageIndex, { props: { diypages: { items: many } } })
+    expect(w.findAll('[data-test="block-notice"]')).toHaveLength(2)
+    await vi.waitFor(() => expect(w.emitted('drawn')).toHaveLength(1))
+    expect(w.findAll('[data-test="block-notice"]')).toHaveLength(6)
+    await w.setProps({ diypages: { items: { ...many, M7: { id: 'notice', data: [{ title: '新' }] } } } })
+    await vi.waitFor(() => expect(w.findAll('[data-test="block-notice"]')).toHaveLength(7))
+    expect(w.emitted('drawn')).toHaveLength(1)
+    w.unmount()
   })
 
   it('binds no background that is not a colour', () => {
@@ -79,19 +93,73 @@ describe('Tpl_banner', () => {
     expect(w.findAll('img')).toHaveLength(1)
   })
 
-  it('sizes the carousel from the window until a picture loads, then from the picture', async () => {
+  const sized = (img: { element: Element }, width: number, height: number) => {
+    Object.defineProperty(img.element, 'naturalWidth', { value: width, configurable: true })
+    Object.defineProperty(img.element, 'naturalHeight', { value: height, configurable: true })
+  }
+  const notice = { id: 'notice', data: [{ title: '满减' }] }
+
+  it('sizes the carousel from the window until a picture loads, then from the picture that loaded last', async () => {
     windowWidth = 390
     const w = mount(diyPageIndex, { props: { diypages: { items: { M1: banner(2) } } } })
     await flushPromises()
     const swipe = w.get('[data-test="banner-swipe"]').element as HTMLElement
     expect(parseFloat(swipe.style.height)).toBeCloseTo(229.4, 1)
-    const imgs = w.findAll('[data-test="banner-swipe"] img')
+    // the other slides' pictures wait for the first one
+    let imgs = w.findAll('[data-test="banner-swipe"] img')
+    expect(imgs.map((i) => i.attributes('loading'))).toEqual(['eager'])
+    sized(imgs[0], 750, 320)
+    await imgs[0].trigger('load')
+    expect(parseFloat(swipe.style.height)).toBeCloseTo(((390 - 24) / 750) * 320, 5)
+    imgs = w.findAll('[data-test="banner-swipe"] img')
     expect(imgs.map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy'])
-    const second = imgs[1].element as HTMLImageElement
-    Object.defineProperty(second, 'naturalWidth', { value: 702 })
-    Object.defineProperty(second, 'naturalHeight', { value: 300 })
+    sized(imgs[1], 702, 300)
     await imgs[1].trigger('load')
     expect(parseFloat(swipe.style.height)).toBeCloseTo(((390 - 24) / 702) * 300, 5)
+    w.unmount()
+  })
+
+  it('takes the height of the first picture as soon as its size is known, before it has loaded', async () => {
+    windowWidth = 390
+    const w = mount(diyPageIndex, { props: { diypages: { items: { M1: banner(2) } } } })
+    await flushPromises()
+    sized(w.get('[data-test="banner-swipe"] img'), 750, 320)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const swipe = w.get('[data-test="banner-swipe"]').element as HTMLElement
+    expect(parseFloat(swipe.style.height)).toBeCloseTo(((390 - 24) / 750) * 320, 5)
+    expect(w.get('[data-test="diy-page"]').classes()).not.toContain('diy-page--holding')
+    w.unmount()
+  })
+
+  it.each([
+    ['its first picture loads', 'load'],
+    ['its first picture fails', 'error'],
+  ])('holds the blocks after a banner unseen until %s', async (_, event) => {
+    const w = mount(diyPageIndex, { props: { diypages: { items: { M1: banner(2), M2: notice } } } })
+    await flushPromises()
+    const area = w.get('[data-test="diy-page"]')
+    expect(area.classes()).toContain('diy-page--holding')
+    const first = w.get('[data-test="banner-swipe"] img')
+    if (event === 'load') sized(first, 750, 320)
+    await first.trigger(event)
+    expect(area.classes()).not.toContain('diy-page--holding')
+    w.unmount()
+  })
+
+  it('holds nothing without a banner, and a banner that never answers no longer than 2 s', async () => {
+    const plain = mount(diyPageIndex, { props: { diypages: { items: { M2: notice } } } })
+    expect(plain.get('[data-test="diy-page"]').classes()).not.toContain('diy-page--holding')
+    vi.useFakeTimers()
+    const w = mount(diyPageIndex, { props: { diypages: { items: { M1: banner(2), M2: notice } } } })
+    await flushPromises()
+    vi.advanceTimersByTime(1999)
+    await flushPromises()
+    expect(w.get('[data-test="diy-page"]').classes()).toContain('diy-page--holding')
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(w.get('[data-test="diy-page"]').classes()).not.toContain('diy-page--holding')
+    w.unmount()
+    vi.useRealTimers()
   })
 })
 

@@ -1,7 +1,7 @@
 // The page stack: our own layer in place of the phone's page framework. Pages are addressed by
 // path ("/pages/goods/detail/index?id=5"), opened by the four navigation kinds and navigate-back,
 // and told of their lifecycle through the hooks below. The page host (PageHost.vue) draws them.
-import { stack, tabPages, topPage } from './stack'
+import { drawnWidth, stack, tabPages, topPage } from './stack'
 
 export type { PageInstance, NavError, NavOptions, BackOptions, NavKind, Interceptor } from './stack'
 export type { PageDefinition, PageTable, PageTableStyle, PageComponentLoader } from './types'
@@ -104,7 +104,8 @@ export function setNavigationBarColor(o: {
 
 /** The width the pages are drawn in (px): the top page's width, else the window's. */
 export function getWindowWidth(): number {
-  const width = topPage.value?.el?.clientWidth
+  // the reported width, not a fresh measure: a measure in the middle of drawing forces a layout
+  const width = drawnWidth(topPage.value)
   if (width) return width
   return typeof window !== 'undefined' ? Math.min(window.innerWidth, 430) : 375
 }

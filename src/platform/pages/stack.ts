@@ -150,7 +150,29 @@ export function pageScrolled(
 }
 
 /** The page's scroll container, once drawn (null when it goes). */
+/** The drawn width of each page's scroller, kept by the browser's resize reports. */
+const widths = new WeakMap<Element, number>()
+let sizeWatch: ResizeObserver | null | undefined
+
+function watchWidth(el: HTMLElement): void {
+  sizeWatch ??=
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          // read just after a layout: it costs nothing here
+          for (const entry of entries) widths.set(entry.target, entry.target.clientWidth)
+        })
+  sizeWatch?.observe(el)
+}
+
+/** The width a page is drawn in (px), once the browser has reported it; reading it costs no layout. */
+export function drawnWidth(page: PageRecord | null | undefined): number | undefined {
+  return page?.el ? widths.get(page.el) : undefined
+}
+
 export function attachScroller(page: PageRecord, el: HTMLElement | null): void {
+  if (page.el && page.el !== el) sizeWatch?.unobserve(page.el)
+  if (el) watchWidth(el)
   page.el = el
 }
 
