@@ -26,28 +26,25 @@ export function onFirstInput(listener: () => void): void {
 }
 
 /**
- * Calls `listener` once the page has loaded and the browser has a quiet moment (at the latest
- * `timeoutMs` after the load).
+ * Calls `listener` in a task of its own, after the work under way and whatever the browser has
+ * waiting (drawing a frame, a tap). A message, not a timer: it runs at once even where timers are
+ * slowed or held.
  */
-export function whenIdle(listener: () => void, timeoutMs: number): void {
-  if (typeof window === 'undefined') return
-  const idle = () => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(listener, { timeout: timeoutMs })
-    else setTimeout(listener, timeoutMs)
-  }
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
-}
-
-/** Calls `listener` in a task of its own after the browser has drawn the next frame. */
-export function afterNextPaint(listener: () => void): () => void {
+export function inNextTask(listener: () => void): () => void {
   let cancelled = false
-  const run = () => {
-    if (!cancelled) setTimeout(() => !cancelled && listener(), 0)
+  if (typeof MessageChannel === 'undefined') {
+    const t = setTimeout(() => !cancelled && listener(), 0)
+    return () => {
+      cancelled = true
+      clearTimeout(t)
+    }
   }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run)
-  else setTimeout(run, 0)
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    if (!cancelled) listener()
+  }
+  channel.port2.postMessage(null)
   return () => {
     cancelled = true
   }

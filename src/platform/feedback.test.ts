@@ -57,23 +57,34 @@ it('rejects when the dialog fails to load, and loads it again for the next dialo
 })
 
 const vantToast = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
-vi.mock('vant/es/toast/function-call', () => vantToast)
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const toastGate = vi.hoisted(() => ({ wait: Promise.resolve() }))
+vi.mock('vant/es/toast/function-call', async () => {
+  await toastGate.wait
+  return vantToast
+})
 const note = { message: '已保存', icon: 'success', duration: 1500, mask: true } as const
 
-it('replays the calls made while its code loads in their order, then acts at once', async () => {
+it('replays the calls made while its code loads in their order and with their gaps, then acts at once', async () => {
+  let open = () => {}
+  toastGate.wait = new Promise<void>((resolve) => (open = resolve))
   const feedback = await import('./feedback')
-  const order: string[] = []
-  vantToast.showToast.mockImplementation(() => order.push('toast'))
-  vantToast.showLoadingToast.mockImplementation(() => order.push('loading'))
-  vantToast.closeToast.mockImplementation(() => order.push('close'))
+  const order: [string, number][] = []
+  const t0 = Date.now()
+  const seen = (what: string) => () => order.push([what, Date.now() - t0])
+  vantToast.showToast.mockImplementation(seen('toast'))
+  vantToast.showLoadingToast.mockImplementation(seen('loading'))
+  vantToast.closeToast.mockImplementation(seen('close'))
   feedback.closeAllToasts() // nothing shows yet: nothing to close
-  feedback.loadingToast('加载中', 0)
-  feedback.closeAllToasts()
   feedback.toast(note)
-  expect(order).toEqual([])
-  await settle()
-  expect(order).toEqual(['loading', 'close', 'toast'])
+  await new Promise((resolve) => setTimeout(resolve, 80))
   feedback.closeAllToasts()
-  expect(order).toEqual(['loading', 'close', 'toast', 'close'])
+  feedback.loadingToast('加载中', 0)
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  expect(order).toEqual([])
+  open()
+  await vi.waitFor(() => expect(order.map(([what]) => what)).toEqual(['toast', 'close', 'loading']))
+  // the close came as long after the toast as it was asked for after it
+  expect(order[1][1] - order[0][1]).toBeGreaterThanOrEqual(70)
+  feedback.closeAllToasts()
+  expect(order.map(([what]) => what)).toEqual(['toast', 'close', 'loading', 'close'])
 })

@@ -1,6 +1,7 @@
 // Toasts, the loading indicator and dialogs: Vant's function APIs. Only one toast shows at a time
 // (multiple toasts stay disabled), so closing closes whatever toast is showing. Toasts and the
-// dialog are loaded when the first one opens, which keeps them out of the first page's download.
+// dialog are loaded when the first one opens (or a tap makes one likely), which keeps them out of
+// the first page's download.
 
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'text'
 
@@ -15,14 +16,51 @@ export interface ToastRequest {
 type ToastModule = typeof import('vant/es/toast/function-call')
 let toastModule: ToastModule | undefined
 let toastLoading: Promise<void> | undefined
-/** Calls made while the toast's code was still on its way, in order. */
-const waiting: ((m: ToastModule) => void)[] = []
+/** Calls made before the toast could act on them, in order, with the time each was made. */
+const waiting: { at: number; call: (m: ToastModule) => void }[] = []
+let replaying = false
+
+/**
+ * Plays the waiting calls as they were made: the first at once, each later one as long after it
+ * as it was made after it, so a toast closed a moment after it was asked for still shows for that
+ * moment. Calls made meanwhile wait their turn behind them.
+ */
+function replay(m: ToastModule): void {
+  const first = waiting[0]
+  if (!first) {
+    replaying = false
+    return
+  }
+  replaying = true
+  const start = Date.now()
+  const step = () => {
+    for (;;) {
+      const next = waiting.shift()
+      if (!next) {
+        replaying = false
+        return
+      }
+      next.call(m)
+      const after = waiting[0]
+      if (!after) {
+        replaying = false
+        return
+      }
+      const wait = after.at - first.at - (Date.now() - start)
+      if (wait > 0) {
+        setTimeout(step, wait)
+        return
+      }
+    }
+  }
+  step()
+}
 
 function loadToast(): Promise<void> {
   toastLoading ??= import('vant/es/toast/function-call').then(
     (m) => {
       toastModule = m
-      for (const call of waiting.splice(0)) call(m)
+      replay(m)
     },
     (err: unknown) => {
       toastLoading = undefined
@@ -33,16 +71,13 @@ function loadToast(): Promise<void> {
   return toastLoading
 }
 
-/**
- * Runs `call` on Vant's toast: at once when its code is here, else when it arrives, in the order
- * the calls were made, so a toast closed right after it was asked for still shows as it closes.
- */
+/** Runs `call` on Vant's toast: at once when its code is here, else when it arrives. */
 function withToast(call: (m: ToastModule) => void): void {
-  if (toastModule) {
+  if (toastModule && !replaying) {
     call(toastModule)
     return
   }
-  waiting.push(call)
+  waiting.push({ at: Date.now(), call })
   void loadToast()
 }
 
@@ -68,7 +103,7 @@ export function loadingToast(message: string, duration: number): void {
 
 /** Closes the toast or loading indicator that is showing, if any. */
 export function closeAllToasts(): void {
-  if (toastModule) toastModule.closeToast()
+  if (toastModule && !replaying) toastModule.closeToast()
   else if (waiting.length > 0) withToast((m) => m.closeToast())
 }
 

@@ -31,3 +31,21 @@ export function whenSizeKnown(
     cancelAnimationFrame(frame)
   }
 }
+
+/** Pictures asked for ahead of their elements, kept until they have arrived. */
+const ahead = new Set<HTMLImageElement>()
+
+/**
+ * Starts fetching a picture that the page will show first, before its element exists: the
+ * element then finds it under way or already here.
+ */
+export function preloadPicture(url: string): void {
+  if (typeof Image === 'undefined' || url === '') return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  const done = () => ahead.delete(img)
+  img.onload = done
+  img.onerror = done
+  ahead.add(img)
+  img.src = url
+}

@@ -16,6 +16,9 @@ vi.mock('@/platform/pages', () => ({
   setNavigationBarColor: (...a: unknown[]) => setNavigationBarColor(...a),
 }))
 
+const preloadPicture = vi.fn()
+vi.mock('@/platform/pictureSize', () => ({ preloadPicture: (url: string) => preloadPicture(url) }))
+
 const { blockKeys, loadDiyPage, noticeInterval, safeColor, safePicture, topmenuHeight } =
   await import('./diypage')
 
@@ -48,12 +51,39 @@ const tabbar = (...urls: string[]): DiyItem => ({
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `商品${i + 1}` }))
 
 beforeEach(() => {
+  preloadPicture.mockReset()
   get.mockReset()
   setNavigationBarTitle.mockReset()
   setNavigationBarColor.mockReset()
 })
 
 describe('loadDiyPage', () => {
+  it('starts the first banner picture it may show before the tab strips are asked for', async () => {
+    const strip = () => {
+      expect(preloadPicture).toHaveBeenCalledWith('https://img.example.com/b2.jpg')
+      return Promise.resolve({ error: 0, goods: { list: [], count: 0 } })
+    }
+    serve(
+      {
+        diypage: {
+          page: PAGE,
+          items: {
+            n: { id: 'notice', data: [{ imgurl: 'https://img.example.com/n.jpg' }] },
+            b: {
+              id: 'banner',
+              data: [{ imgurl: 'javascript:x' }, { imgurl: 'https://img.example.com/b2.jpg' }],
+            },
+            b9: { id: 'banner', data: [{ imgurl: 'https://img.example.com/later.jpg' }] },
+            t: tabbar('tab-a'),
+          },
+        },
+      },
+      { 'tab-a': strip },
+    )
+    await loadDiyPage(reactive({}), 'home')
+    expect(preloadPicture.mock.calls).toEqual([['https://img.example.com/b2.jpg']])
+  })
+
   it('sets the bar, calls back, then writes the page state for a banner-only composition', async () => {
     serve({ diypage: { page: PAGE, items: { b1: { id: 'banner', data: [] } } }, startadv: { params: {} } })
     const page = reactive<Record<string, unknown>>({ loading: true, istopmenu: false })

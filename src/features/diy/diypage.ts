@@ -19,6 +19,7 @@ import type {
   StartAdv,
 } from '@/types/diypage'
 import { getDiyPage, getTabGoods } from './api'
+import { preloadPicture } from '@/platform/pictureSize'
 
 const TAG = '[diy/diypage]'
 
@@ -136,6 +137,20 @@ function applyFirstTab(item: DiyItem, tab: DiyTabEntry, reply: DiyTabReply): voi
   else if (list.length === settingNumber(goods.count, Number.NaN)) tab.showmore = true
 }
 
+/**
+ * The first banner's first picture is usually the largest thing on the first screen: it starts
+ * loading as soon as the composition is known, while the page still waits for its tab strips.
+ */
+function warmFirstPicture(items: Record<string, unknown>): void {
+  for (const key of blockKeys(items)) {
+    const item = items[key]
+    if (!isRecord(item) || item.id !== 'banner' || !Array.isArray(item.data)) continue
+    const first = (item.data as unknown[]).find((e) => isRecord(e) && safePicture(e.imgurl) !== '')
+    if (isRecord(first)) preloadPicture(safePicture(first.imgurl))
+    return
+  }
+}
+
 /** Sets the bar of the page that asked for the composition, even if another page covers it by now. */
 function setBar(settings: DiyPageSettings, owner: PageHandle | null): void {
   const title = typeof settings.title === 'string' ? settings.title : ''
@@ -186,6 +201,7 @@ export async function loadDiyPage(
   const rawItems = diypage.items
   if (!isRecord(rawItems) || blockKeys(rawItems).length === 0) return 'empty'
 
+  warmFirstPicture(rawItems)
   const settings: DiyPageSettings = given ?? { ...DEFAULT_PAGE_SETTINGS }
   // Changes made after the first write go through the reactive view, so the drawn page follows.
   const composition = reactive({ page: settings, items: rawItems }) as DiyComposition & {
