@@ -64,7 +64,7 @@ describe('diyPageIndex', () => {
     const many: Record<string, DiyItem> = {}
     for (let i = 1; i <= 6; i++) many[`M${i}`] = { id: 'notice', data: [{ title: `公告${i}` }] }
     const w = mount(diyPageIndex, { props: { diypages: { items: many } } })
-    expect(w.findAll('[data-test="block-notice"]')).toHaveLength(2)
+    expect(w.findAll('[data-test="block-notice"]')).toHaveLength(1)
     await vi.waitFor(() => expect(w.emitted('drawn')).toHaveLength(1))
     expect(w.findAll('[data-test="block-notice"]')).toHaveLength(6)
     await w.setProps({ diypages: { items: { ...many, M7: { id: 'notice', data: [{ title: '新' }] } } } })
