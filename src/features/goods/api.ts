@@ -14,11 +14,25 @@ import type {
   GoodsListReply,
 } from '@/types/goodsList'
 import type { GoodsPickerData } from '@/types/picker'
-import { goodsOf } from './list/listQuery'
 
 type Num = number | string
 
 const recordOr = <T extends object>(v: unknown, none: T): T => (isRecord(v) ? (v as T) : none)
+
+/** The goods of a list reply: an array as it stands, a record's values in key order. */
+export function goodsOf(list: GoodsListReply['list']): GoodsSummary[] {
+  if (Array.isArray(list)) return list
+  if (!list || typeof list !== 'object') return []
+  // integer-like keys come first in ascending order; sort the rest too so "10" follows "9"
+  return Object.keys(list)
+    .sort((a, b) => {
+      const na = Number(a)
+      const nb = Number(b)
+      return Number.isFinite(na) && Number.isFinite(nb) ? na - nb : a < b ? -1 : a > b ? 1 : 0
+    })
+    .map((k) => list[k])
+    .filter((g): g is GoodsSummary => !!g && typeof g === 'object')
+}
 
 /** The detail record with the fields the page draws from made safe to read. */
 export function goodsDetailOf(raw: unknown): GoodsDetail {

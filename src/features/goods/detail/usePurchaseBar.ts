@@ -2,7 +2,6 @@
 // its purchase time), its icons lead home, to the cart or flip the favourite; the share poster
 // and the page's share message.
 import { computed } from 'vue'
-import { action } from '@/core/action'
 import { core } from '@/core/core'
 import { useLater } from '@/core/later'
 import { pageUrl } from '@/core/navigation'
@@ -110,8 +109,13 @@ export function usePurchaseBar(
     )
   }
 
+  /** Saves the poster; the album's permission and download code is fetched on the first save. */
   function savePicture() {
-    void action.checkScopeSetting('writePhotosAlbum', 'downloadFile', { filepath: state.posterUrl })
+    const filepath = state.posterUrl
+    void import('@/core/action').then(
+      ({ action }) => action.checkScopeSetting('writePhotosAlbum', 'downloadFile', { filepath }),
+      () => util.showToast({ title: '加载失败，请稍后重试' }),
+    )
   }
 
   function share() {

@@ -1,8 +1,7 @@
 // The goods list's query and its changes: the query a page opens with, the sort tabs, the
 // filter flags and the default query that a search or an empty filter starts afresh.
 import { decodeOnce } from '@/core/links'
-import type { GoodsSummary } from '@/types/goods'
-import type { GoodsListQuery, GoodsListReply } from '@/types/goodsList'
+import type { GoodsListQuery } from '@/types/goodsList'
 
 /** The filter flags in panel order, with their button texts. */
 export const FILTER_FLAGS = [
@@ -116,19 +115,4 @@ export function confirmQuery(params: GoodsListQuery, choice: FilterChoice): Good
   }
   delete next.cate
   return next
-}
-
-/** The goods of a list reply: an array as it stands, a record's values in key order. */
-export function goodsOf(list: GoodsListReply['list']): GoodsSummary[] {
-  if (Array.isArray(list)) return list
-  if (!list || typeof list !== 'object') return []
-  // integer-like keys come first in ascending order; sort the rest too so "10" follows "9"
-  return Object.keys(list)
-    .sort((a, b) => {
-      const na = Number(a)
-      const nb = Number(b)
-      return Number.isFinite(na) && Number.isFinite(nb) ? na - nb : a < b ? -1 : a > b ? 1 : 0
-    })
-    .map((k) => list[k])
-    .filter((g): g is GoodsSummary => !!g && typeof g === 'object')
 }

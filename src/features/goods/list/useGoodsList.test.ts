@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shopApi } from '@/core/request'
-import { confirmQuery, goodsOf, openQuery, sortQuery, toggleFlag, type FilterChoice } from './listQuery'
+import { goodsOf } from '../api'
+import { confirmQuery, openQuery, sortQuery, toggleFlag, type FilterChoice } from './listQuery'
 import { useGoodsList } from './useGoodsList'
 
 vi.mock('@/core/request', () => ({ shopApi: { post: vi.fn(), get: vi.fn() } }))

@@ -1,6 +1,5 @@
 // Rules of the option picker: the choice per spec group, its title, the option it names, the
 // number box's limits and the delivery date's text.
-import dayjs from 'dayjs'
 import { findOption, optionKey } from '@/features/goods/purchase'
 import type { ChosenSpec, GoodsOption, PickerGoods, SpecItem } from '@/types/picker'
 
@@ -75,27 +74,30 @@ export function stepperLimits(goods: PickerGoods, optionStock?: unknown): Steppe
   }
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
 /** Midnight (local time) of the day of `ms`. */
 export function startOfDay(ms: number): number {
-  return dayjs(ms).startOf('day').valueOf()
+  return new Date(ms).setHours(0, 0, 0, 0)
 }
 
 /** "2025年03月04日周二". */
 export function deliveryDateText(ms: number): string {
-  const d = dayjs(ms)
-  return `${d.format('YYYY年MM月DD日')}周${WEEKDAYS[d.day()]}`
+  const [y, m, d] = dateColumns(ms)
+  return `${y}年${m}月${d}日周${WEEKDAYS[new Date(ms).getDay()]}`
 }
 
 /** The date picker's columns (year, month, day) of a day. */
 export function dateColumns(ms: number): string[] {
-  const d = dayjs(ms)
-  return [d.format('YYYY'), d.format('MM'), d.format('DD')]
+  const d = new Date(ms)
+  return [String(d.getFullYear()).padStart(4, '0'), pad2(d.getMonth() + 1), pad2(d.getDate())]
 }
 
 /** Midnight of the day the date picker's columns name; null when they name none. */
 export function dateFromColumns(values: readonly string[]): number | null {
   const [y, m, d] = values.map((v) => Number(v))
   if (![y, m, d].every((n) => Number.isInteger(n))) return null
-  const day = dayjs(new Date(y, m - 1, d))
-  return day.isValid() && day.month() === m - 1 ? day.valueOf() : null
+  const day = new Date(y, m - 1, d)
+  const ms = day.getTime()
+  return Number.isFinite(ms) && day.getMonth() === m - 1 ? ms : null
 }
