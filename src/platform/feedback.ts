@@ -2,6 +2,7 @@
 // (multiple toasts stay disabled), so closing closes whatever toast is showing. Toasts and the
 // dialog are loaded when the first one opens (or a tap makes one likely), which keeps them out of
 // the first page's download.
+import { loadOnce } from './loadOnce'
 
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'text'
 
@@ -15,7 +16,6 @@ export interface ToastRequest {
 
 type ToastModule = typeof import('vant/es/toast/function-call')
 let toastModule: ToastModule | undefined
-let toastLoading: Promise<void> | undefined
 /** Calls made before the toast could act on them, in order, with the time each was made. */
 const waiting: { at: number; call: (m: ToastModule) => void }[] = []
 let replaying = false
@@ -56,19 +56,24 @@ function replay(m: ToastModule): void {
   step()
 }
 
-function loadToast(): Promise<void> {
-  toastLoading ??= import('vant/es/toast/function-call').then(
+const loadToastModule = loadOnce(() =>
+  import('vant/es/toast/function-call').then(
     (m) => {
       toastModule = m
       replay(m)
     },
     (err: unknown) => {
-      toastLoading = undefined
       waiting.length = 0
       console.log('[platform/feedback] 提示加载失败', err instanceof Error ? err.message : '')
+      throw err
     },
-  )
-  return toastLoading
+  ),
+)
+
+function loadToast(): void {
+  loadToastModule().catch(() => {
+    // said in the log; the next toast fetches again
+  })
 }
 
 /** Runs `call` on Vant's toast: at once when its code is here, else when it arrives. */
@@ -78,12 +83,12 @@ function withToast(call: (m: ToastModule) => void): void {
     return
   }
   waiting.push({ at: Date.now(), call })
-  void loadToast()
+  loadToast()
 }
 
 /** Fetches the toast's code ahead of its first use: toasts mostly follow a tap. */
 export function preloadToast(): void {
-  void loadToast()
+  loadToast()
 }
 
 export function toast(req: ToastRequest): void {
@@ -103,8 +108,8 @@ export function loadingToast(message: string, duration: number): void {
 
 /** Closes the toast or loading indicator that is showing, if any. */
 export function closeAllToasts(): void {
-  if (toastModule && !replaying) toastModule.closeToast()
-  else if (waiting.length > 0) withToast((m) => m.closeToast())
+  // before the code has come, there is something to close only if a toast waits for it
+  if (toastModule || waiting.length > 0) withToast((m) => m.closeToast())
 }
 
 export interface DialogRequest {
@@ -117,17 +122,8 @@ export interface DialogRequest {
   confirmColor: string
 }
 
-type DialogModule = typeof import('vant/es/dialog/function-call')
-let dialogModule: Promise<DialogModule> | undefined
-
 /** Vant's dialog, loaded once; a failed load is tried again by the next dialog. */
-function loadDialog(): Promise<DialogModule> {
-  dialogModule ??= import('vant/es/dialog/function-call').catch((err: unknown) => {
-    dialogModule = undefined
-    throw err
-  })
-  return dialogModule
-}
+const loadDialog = loadOnce(() => import('vant/es/dialog/function-call'))
 
 /**
  * Opens a modal dialog; resolves with true when the user confirms, false when they cancel.

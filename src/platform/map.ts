@@ -2,6 +2,7 @@
 // come from the address template the caller passes (a build-time setting); without one the map
 // draws only its markers, which is how the tests run here without outside network.
 import type * as Leaflet from 'leaflet'
+import { loadOnce } from './loadOnce'
 
 export interface MapMarker {
   id: number
@@ -27,17 +28,11 @@ export interface MapHandle {
   destroy(): void
 }
 
-let loading: Promise<typeof Leaflet> | null = null
-
-function loadLeaflet(): Promise<typeof Leaflet> {
-  loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
-    .then(([mod]) => (mod as unknown as { default?: typeof Leaflet }).default ?? mod)
-    .catch((err: unknown) => {
-      loading = null
-      throw err
-    })
-  return loading
-}
+const loadLeaflet = loadOnce(() =>
+  Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(
+    ([mod]) => (mod as unknown as { default?: typeof Leaflet }).default ?? mod,
+  ),
+)
 
 // The marker is our own drawing: Leaflet's default icon resolves its pictures through a CSS path
 // that bundling breaks.

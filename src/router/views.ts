@@ -2,8 +2,8 @@
 // page without one. The pages a visit usually opens first are fetched directly; the others through
 // the table of all pages, fetched the first time it is needed or ahead of a likely tap.
 import type { Component } from 'vue'
-
-type Loader = () => Promise<unknown>
+import { loadOnce } from '@/platform/loadOnce'
+import type { Loader } from './pageViews'
 
 /** The home page, the goods page a shared link opens and the other tab pages. */
 const FIRST_VIEWS: Record<string, Loader> = {
@@ -14,20 +14,8 @@ const FIRST_VIEWS: Record<string, Loader> = {
   'pages/member/index/index': () => import('../pages/member/index/index.vue'),
 }
 
-type ViewTable = Record<string, Loader>
-let viewTable: Promise<ViewTable> | undefined
-
 /** The table of all pages' code, fetched once; a failed fetch is tried again by the next call. */
-function allViews(): Promise<ViewTable> {
-  viewTable ??= import('./pageViews').then(
-    (m) => m.views,
-    (err: unknown) => {
-      viewTable = undefined
-      throw err
-    },
-  )
-  return viewTable
-}
+const allViews = loadOnce(() => import('./pageViews').then((m) => m.views))
 
 const placeholder: Loader = () => import('@/ui/page-placeholder/PagePlaceholder.vue')
 

@@ -1,5 +1,6 @@
 // Splits a pasted text into recipient, mobile number and detail line with address-parse, which
 // carries its own region data and is therefore loaded on first use only.
+import { loadOnce } from '@/platform/loadOnce'
 
 export interface ParsedAddress {
   name: string
@@ -16,20 +17,12 @@ interface ParserResult {
 
 type Parser = { parse(text: string): ParserResult[] }
 
-let loading: Promise<Parser> | null = null
-
-function loadParser(): Promise<Parser> {
-  loading ??= import('address-parse')
-    .then((mod) => {
-      const outer = (mod as unknown as { default: { default?: Parser } & Parser }).default
-      return outer.default ?? outer
-    })
-    .catch((err: unknown) => {
-      loading = null
-      throw err
-    })
-  return loading
-}
+const loadParser = loadOnce(() =>
+  import('address-parse').then((mod) => {
+    const outer = (mod as unknown as { default: { default?: Parser } & Parser }).default
+    return outer.default ?? outer
+  }),
+)
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 

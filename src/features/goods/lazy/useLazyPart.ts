@@ -1,6 +1,7 @@
 // A part of a page that is loaded the first time it is wanted (a popup, a dialog): its code is
 // fetched then, it is mounted hidden, and shown on the next tick so that it opens as it always did.
 import { markRaw, nextTick, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { loadOnce } from '@/platform/loadOnce'
 
 export interface LazyPart<T> {
   /** The loaded component; null until it is first wanted. */
@@ -20,7 +21,11 @@ export function useLazyPart<T extends object>(
 ): LazyPart<T> {
   const part: ShallowRef<T | null> = shallowRef(null)
   const shown = ref(false)
-  let loading: Promise<void> | undefined
+  const loadPart = loadOnce(() =>
+    load().then((m) => {
+      part.value = markRaw(m.default)
+    }),
+  )
 
   watch(
     wanted,
@@ -30,13 +35,9 @@ export function useLazyPart<T extends object>(
         return
       }
       if (!part.value) {
-        loading ??= load().then((m) => {
-          part.value = markRaw(m.default)
-        })
         try {
-          await loading
+          await loadPart()
         } catch (err) {
-          loading = undefined
           failed(err)
           return
         }
