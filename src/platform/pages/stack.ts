@@ -149,7 +149,6 @@ export function pageScrolled(
   }
 }
 
-/** The page's scroll container, once drawn (null when it goes). */
 /** The drawn width of each page's scroller, kept by the browser's resize reports. */
 const widths = new WeakMap<Element, number>()
 let sizeWatch: ResizeObserver | null | undefined
@@ -170,6 +169,7 @@ export function drawnWidth(page: PageRecord | null | undefined): number | undefi
   return page?.el ? widths.get(page.el) : undefined
 }
 
+/** The page's scroll container, once drawn (null when it goes). */
 export function attachScroller(page: PageRecord, el: HTMLElement | null): void {
   if (page.el && page.el !== el) sizeWatch?.unobserve(page.el)
   if (el) watchWidth(el)

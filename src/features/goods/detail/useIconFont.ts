@@ -2,17 +2,12 @@
 // fallback font and moves them when it comes; the icons that are on the first screen keep their
 // box and stay hidden meanwhile (as the browser itself hides text while a font is on its way).
 import { ref, type Ref } from 'vue'
+import { fontReady, whenFontLoaded } from '@/platform/fonts'
 
 const FONT = '1em vant-icon'
 
-const loaded = (): boolean =>
-  typeof document === 'undefined' || !('fonts' in document) || document.fonts.check(FONT)
-
 export function useIconFont(): Ref<boolean> {
-  const ready = ref(loaded())
-  if (!ready.value) {
-    const done = () => (ready.value = true)
-    document.fonts.load(FONT).then(done, done)
-  }
+  const ready = ref(fontReady(FONT))
+  if (!ready.value) whenFontLoaded(FONT, () => (ready.value = true))
   return ready
 }
