@@ -7,14 +7,15 @@ import { config } from '@/config'
 import { fetchBytes, toBase64 } from '@/platform/binary'
 import { dial } from '@/platform/dialer'
 import * as pages from '@/platform/pages'
-import { LOGIN_URL } from '@/core/navigation'
+import { checkLogin } from '@/core/navigation'
 import { useStore } from '@/core/store'
 import { cache } from './cache'
 import { shopApi } from './request'
-import { THEME_COLOR } from '@/core/theme'
+import { TAG_STYLE, THEME_COLOR } from '@/core/theme'
 import { checkPageLink, checkPhone, linkData, navigate } from './pageLink'
+import { pictureSize, useAdvHeight } from './advHeight'
 
-export { checkPageLink, checkPhone, navigate }
+export { checkLogin, checkPageLink, checkPhone, navigate }
 
 const TAG = '[core/globalMixin]'
 const WEB_VIEW = '/pages/html/index'
@@ -32,13 +33,6 @@ export function gotoHtml(address: string, title = ''): void {
   let path = `${WEB_VIEW}?url=${url}`
   if (title) path += `&title=${encodeURIComponent(title)}`
   pages.redirectTo({ url: path })
-}
-
-/** True while the session store says the user is logged in; otherwise opens the login page. */
-export function checkLogin(): boolean {
-  if (useStore().hasLogin) return true
-  pages.navigateTo({ url: LOGIN_URL })
-  return false
 }
 
 export function back(): void {
@@ -72,25 +66,6 @@ export function authOuath(): Promise<void> {
   return Promise.resolve()
 }
 
-interface PictureSize {
-  width: number
-  height: number
-}
-
-/** The natural size of a loaded picture: from an <img> load event, or an event with a `detail` size. */
-function pictureSize(event: unknown): PictureSize | null {
-  const e = event as {
-    target?: unknown
-    currentTarget?: unknown
-    detail?: { width?: unknown; height?: unknown }
-  }
-  const img = (e?.currentTarget ?? e?.target) as
-    { naturalWidth?: unknown; naturalHeight?: unknown } | undefined
-  const width = Number(img?.naturalWidth ?? e?.detail?.width)
-  const height = Number(img?.naturalHeight ?? e?.detail?.height)
-  return width > 0 && height > 0 ? { width, height } : null
-}
-
 const dataOfPicture = (event: unknown): Dataset => {
   const e = event as { currentTarget?: { dataset?: Dataset }; target?: { dataset?: Dataset } }
   return { ...(e?.currentTarget?.dataset ?? e?.target?.dataset ?? {}) }
@@ -108,7 +83,7 @@ export function globalMixin(options: GlobalMixinOptions = {}) {
   const store = useStore()
   const scrollTopValue = ref(0)
   const result = ref<Record<string, number>>({})
-  const advHeight = ref(0)
+  const { advHeight, imageLoad } = useAdvHeight()
   const verifycode_img = ref('')
   const isIpx = ref(cache('isIpx') !== '')
 
@@ -124,12 +99,6 @@ export function globalMixin(options: GlobalMixinOptions = {}) {
     const margin = Number(d.margin ?? 0) || 0
     const height = ((pages.getWindowWidth() - margin) / size.width) * size.height
     result.value = { ...result.value, [key]: height }
-  }
-
-  function imageLoad(event: unknown): void {
-    const size = pictureSize(event)
-    if (!size) return
-    advHeight.value = size.width === size.height ? 750 : Math.floor((750 * size.height) / size.width)
   }
 
   async function getVerifycodeImg(address: unknown): Promise<void> {
@@ -186,7 +155,7 @@ export function globalMixin(options: GlobalMixinOptions = {}) {
       titleColor: '#1D1E2C',
       borderBottom: false,
     },
-    tagCustomStyle: { fontSize: '10px', color: '#fff', background: THEME_COLOR, border: 'none' },
+    tagCustomStyle: TAG_STYLE,
     barStyleGlobal: { background: THEME_COLOR, position: 'bottom' },
     canWidth: 375,
     canHeight: 700,

@@ -3,6 +3,7 @@
 // navigation into a trip to the login page.
 import * as pages from '@/platform/pages'
 import { allPages, HOME_PATH, LOGIN_PATH } from '@/router/pagesConfig'
+import { useStore } from '@/core/store'
 
 const TAG = '[core/navigation]'
 
@@ -27,6 +28,13 @@ export function pageUrl(path: string, query: Record<string, QueryValue> = {}): s
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   return `/${bare}${parts.length > 0 ? `?${parts.join('&')}` : ''}`
+}
+
+/** True while the session store says the user is logged in; otherwise opens the login page. */
+export function checkLogin(): boolean {
+  if (useStore().hasLogin) return true
+  pages.navigateTo({ url: LOGIN_URL })
+  return false
 }
 
 /** Opens the page on top of the current one, as `navigateTo`. */

@@ -4,7 +4,8 @@
 import { reactive } from 'vue'
 import { cache, storage } from '@/core/cache'
 import { core } from '@/core/core'
-import { globalMixin } from '@/core/globalMixin'
+import { useAdvHeight } from '@/core/advHeight'
+import { config } from '@/config'
 import { idParam, useLoadState } from '@/core/loadState'
 import { useStore } from '@/core/store'
 import { refreshCartBadge, setCartBadge } from '@/features/cart/badge'
@@ -75,8 +76,9 @@ function startingState(imgHost: string): GoodsDetailPage {
 }
 
 export function useGoodsDetail() {
-  const mixin = globalMixin()
-  const state = reactive<GoodsDetailPage>(startingState(mixin.img_host))
+  const state = reactive<GoodsDetailPage>(startingState(config.img_host || config.hoc_img_host))
+  /** The gallery's height, from its first picture. */
+  const gallery = useAdvHeight()
   /** The goods id as the address gave it (text, or the scene's id); checked when loading. */
   let idFromAddress: unknown = undefined
   /** The cart count last read or answered, for telling whether a lost add was done. */
@@ -187,7 +189,7 @@ export function useGoodsDetail() {
 
   return {
     state,
-    mixin,
+    gallery,
     detail,
     buying,
     open,
