@@ -82,6 +82,27 @@ describe('PurchaseBar', () => {
     expect(w.findAll('.van-action-bar-icon')[1].text()).toBe('取消关注')
   })
 
+  it('should paint each button in its colour: a gradient without a border, a plain colour with its own', () => {
+    const buttons = [
+      {
+        text: 'A',
+        buytype: 'cart',
+        color: '#fff',
+        backgroundColor: 'linear-gradient(90deg, #fec400, #fe9402)',
+      },
+      { text: 'B', buytype: 'buy', color: '#333', backgroundColor: '#ff8020' },
+      { text: 'C', buytype: 'buy', color: '#666', backgroundColor: '' },
+    ] as ReturnType<typeof barButtons>
+    const styles = mountBar({ buttons })
+      .findAll('.van-action-bar-button')
+      .map((b) => b.attributes('style') ?? '')
+    expect(styles).toEqual([
+      'color: #fff; background: linear-gradient(90deg, #fec400, #fe9402); border: 0px;',
+      'color: #333; background: #ff8020; border-color: #ff8020;',
+      'color: #666;',
+    ])
+  })
+
   it('should draw only the disabled grey button when the goods cannot be bought', () => {
     const w = mountBar({ canbuy: false, cannotbuy: '当前会员等级不可购买' })
     expect(w.find('.van-action-bar').exists()).toBe(false)
