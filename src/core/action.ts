@@ -1,6 +1,6 @@
 // Device operations behind a permission: saving a picture to the album, importing an address.
 import { showModal, loading, hideLoading, showToast } from '@/core/feedback'
-import { core } from '@/core/core'
+import { toast } from '@/core/referral'
 import { pageUrl } from '@/core/navigation'
 import { util } from '@/core/util'
 import * as permissions from '@/platform/permissions'
@@ -91,7 +91,7 @@ export const action = {
       // a failed download shows nothing more
     }
     await closed
-    if (message) core.toast(message)
+    if (message) toast(message)
   },
 
   /** Imports an address from the address book and opens the address editor with it. */

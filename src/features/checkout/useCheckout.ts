@@ -4,7 +4,7 @@
 // the delivery, the address, a quantity or the coupon changes, and the submission.
 import { ref } from 'vue'
 import { cache } from '@/core/cache'
-import { core } from '@/core/core'
+import { url as keepReferral } from '@/core/referral'
 import { showToast } from '@/core/feedback'
 import { useLater } from '@/core/later'
 import { latestOnly } from '@/core/latest'
@@ -167,7 +167,7 @@ export function useCheckout({ openPay }: CheckoutOptions) {
     query.value = q
     bargainId.value = typeof q.bargainid === 'string' ? q.bargainid : ''
     goodsId.value = (q.id as string | undefined) || 0
-    core.url(q)
+    keepReferral(q)
   }
 
   /** Every show: the draft when there is none yet, then the stored choices and a recalculation. */

@@ -3,7 +3,7 @@
 // cart count the purchase compares with when an add's reply is lost.
 import { reactive } from 'vue'
 import { cache, storage } from '@/core/cache'
-import { core } from '@/core/core'
+import { str2Obj } from '@/core/referral'
 import { useAdvHeight } from '@/core/advHeight'
 import { config } from '@/config'
 import { idParam, useLoadState } from '@/core/loadState'
@@ -153,7 +153,7 @@ export function useGoodsDetail() {
     }
     idFromAddress = query.id
     if (!query.id && query.scene) {
-      const scene = sceneEntry(query.scene, (s) => core.str2Obj(s))
+      const scene = sceneEntry(query.scene, (s) => str2Obj(s))
       if (Object.hasOwn(scene.pairs, 'mid')) {
         state.mid = String(scene.pairs.mid)
         cache('usermid', scene.pairs)

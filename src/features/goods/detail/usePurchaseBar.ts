@@ -2,7 +2,8 @@
 // its purchase time), its icons lead home, to the cart or flip the favourite; the share poster
 // and the page's share message.
 import { computed } from 'vue'
-import { core } from '@/core/core'
+import { onShareAppMessage, sharePage } from '@/core/referral'
+import { getUrl } from '@/core/urls'
 import { useLater } from '@/core/later'
 import { pageUrl } from '@/core/navigation'
 import { util } from '@/core/util'
@@ -45,7 +46,7 @@ export function usePurchaseBar(
   let favouriteSending = false
 
   const goodsNavActions: Record<GoodsNavIcon['action'], (tap: NavTap) => void> = {
-    home: () => util.redirectTo(core.getUrl('pages/index/index')),
+    home: () => util.redirectTo(getUrl('pages/index/index')),
     gocar: () => util.switchTab(pageUrl('pages/member/cart/index')),
     favorite: (tap) => {
       const value = tap.isfavorite === 1 ? 1 : 0
@@ -120,7 +121,7 @@ export function usePurchaseBar(
 
   function share() {
     const path = pageUrl('pages/goods/detail/index', { id: String(state.goods.id ?? '') })
-    void core.sharePage(core.onShareAppMessage(path, state.goods.title))
+    void sharePage(onShareAppMessage(path, state.goods.title))
   }
 
   return { canbuy, cannotBuyLine, buttonClick, favorite, onClick, qrcode, savePicture, share }
