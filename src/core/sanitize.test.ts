@@ -125,7 +125,8 @@ describe('sanitizeHtml', () => {
   it('allows inline picture data on pictures only', () => {
     const png = 'data:image/png;base64,iVBORw0KGgo='
     expect(sanitizeHtml(`<a href="${png}">x</a>`)).toBe('<a>x</a>')
-    expect(sanitizeHtml(`<img src="${png.replace('png', 'jpeg')}">`)).toContain('src=')
+    const jpeg = 'data:image/jpeg;base64,/9j/4AAQ'
+    expect(sanitizeHtml(`<img src="${jpeg}">`)).toBe(`<img src="${jpeg}">`)
   })
 
   describe('over the published vectors', () => {
