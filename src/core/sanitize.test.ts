@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
+// the project's copy of published XSS vectors (sources and notices in test-data/security)
+import vectors from '../../test-data/security/xss-vectors.json'
 
 describe('sanitizeHtml', () => {
   it('leaves no link that the pages cannot intercept', () => {
@@ -14,7 +16,148 @@ describe('sanitizeHtml', () => {
   })
 
   it('gives empty text for anything but HTML text', () => {
-    expect(sanitizeHtml(null)).toBe('')
-    expect(sanitizeHtml(3)).toBe('')
+    for (const input of [null, undefined, 3, {}, ['<p>x</p>'], '']) expect(sanitizeHtml(input)).toBe('')
+  })
+
+  it.each([
+    [
+      'formatted paragraphs',
+      '<p>每日<b>3</b>次，<em>饭后</em>服用<br>儿童<u>减半</u></p><hr><p><s>旧价</s><sub>1</sub></p>',
+    ],
+    [
+      'a picture of the image host',
+      '<p><img src="https://img.example/a.png" alt="说明书" width="750" height="500"></p>',
+    ],
+    [
+      'relative and inline pictures',
+      '<img src="/a.png"><img src="x-missing.png"><img src="data:image/png;base64,iVBORw0KGgo=">',
+    ],
+    [
+      'a table',
+      '<table border="1"><caption>成分</caption><thead><tr><th colspan="2">名称</th></tr></thead>' +
+        '<tbody><tr><td align="center">布洛芬</td><td rowspan="2">0.2g</td></tr></tbody></table>',
+    ],
+    [
+      'links of every allowed kind',
+      '<a href="https://shop.example/y">网页</a><a href="/pages/index/index">首页</a><a href="#top">顶部</a>' +
+        '<a href="tel:4001234567">电话</a><a href="mailto:kf@shop.example">邮件</a>',
+    ],
+    [
+      'headings, lists and quotes',
+      '<h3 class="title">用法</h3><ol start="2"><li>一</li></ol><ul><li>二</li></ul><blockquote>注意</blockquote><pre><code>x</code></pre>',
+    ],
+    ['escaped text', '<p title="a &amp; &quot;b&quot;">1 &lt; 2 &amp;&amp; 3 &gt; 2</p>'],
+    ['whitespace in front', '\n  <p>说明</p>'],
+  ])('keeps %s as it is', (_, html) => {
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('unwraps tags it does not know and keeps their text', () => {
+    expect(
+      sanitizeHtml('<font color="red">红</font><center>中</center><my-tag x="1"><b>粗</b></my-tag>'),
+    ).toBe('红中<b>粗</b>')
+  })
+
+  it.each([
+    '<script>alert(1)</script>',
+    '<style>p{color:red}</style>',
+    '<template><img src=x onerror=alert(1)></template>',
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>',
+    '<xmp><img src=x onerror=alert(1)></xmp>',
+    '<noembed>x</noembed><noframes>x</noframes>',
+    '<textarea>x</textarea><title>x</title>',
+    '<iframe src="https://evil.example/"></iframe><iframe srcdoc="<script>alert(1)</script>"></iframe>',
+    '<object data="https://evil.example/x.swf">x</object><embed src="https://evil.example/x.swf">',
+    '<form action="https://evil.example/"><p>留言</p><input name="q"><button formaction="x">提交</button></form>',
+    '<select><option>一</option></select>',
+    '<map name="m"><area href="https://evil.example/"></map>',
+    '<base href="https://evil.example/"><link rel="stylesheet" href="x.css"><meta http-equiv="refresh" content="0">',
+    '<svg><a href="javascript:alert(1)"><text>点</text></a></svg>',
+    '<math><mtext><a href="javascript:alert(1)">点</a></mtext></math>',
+    '<video src="x.mp4">不支持</video><audio src="x.mp3">不支持</audio>',
+    '<!-- 注释 --><?xml-stylesheet href="#"?>',
+    '<plaintext><p>all the rest is text',
+  ])('drops %s with all it holds', (html) => {
+    expect(sanitizeHtml(`<p>ok</p>${html}`)).toBe('<p>ok</p>')
+  })
+
+  it('gives nothing for a frameset document', () => {
+    expect(sanitizeHtml('<frameset onload="alert(1)"><frame src="javascript:alert(1)"></frameset>')).toBe('')
+  })
+
+  it.each([
+    'onclick="alert(1)"',
+    'OnMouseOver="alert(1)"',
+    'style="position:fixed;inset:0"',
+    'target="_blank"',
+    'id="config"',
+    'name="config"',
+    'data-url="javascript:alert(1)"',
+    'xlink:href="javascript:alert(1)"',
+    'formaction="javascript:alert(1)"',
+    'srcset="https://evil.example/a.png 2x"',
+    'download',
+  ])('drops the attribute %s', (attr) => {
+    expect(sanitizeHtml(`<a href="/x" ${attr}>t</a>`)).toBe('<a href="/x">t</a>')
+    expect(sanitizeHtml(`<img src="/a.png" ${attr}>`)).toBe('<img src="/a.png">')
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    '  javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'java&#x09;script:alert(1)',
+    'jav&#x0A;ascript:alert(1)',
+    '&#1;javascript:alert(1)',
+    '&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;alert(1)',
+    '&#x6A;avascript&colon;alert(1)',
+    'vbscript:msgbox(1)',
+    'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    'data:text/html,<script>alert(1)</script>',
+    'data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+',
+    'ftp://files.example/a',
+  ])('drops the address %s', (url) => {
+    expect(sanitizeHtml(`<a href="${url}">x</a>`)).toBe('<a>x</a>')
+    expect(sanitizeHtml(`<img src="${url}">`)).toBe('<img>')
+  })
+
+  it('allows inline picture data on pictures only', () => {
+    const png = 'data:image/png;base64,iVBORw0KGgo='
+    expect(sanitizeHtml(`<a href="${png}">x</a>`)).toBe('<a>x</a>')
+    const jpeg = 'data:image/jpeg;base64,/9j/4AAQ'
+    expect(sanitizeHtml(`<img src="${jpeg}">`)).toBe(`<img src="${jpeg}">`)
+  })
+
+  describe('over the published vectors', () => {
+    const outputs = vectors.map((v) => sanitizeHtml(v))
+
+    it('gives output that sanitises to itself', () => {
+      const unstable = vectors.filter((_, i) => sanitizeHtml(outputs[i]) !== outputs[i])
+      expect(unstable).toEqual([])
+    })
+
+    it('gives output that parses back to nothing but the allowed parts', () => {
+      const bad: string[] = []
+      for (const html of outputs) {
+        const body = new DOMParser().parseFromString(html, 'text/html').body
+        for (const el of body.querySelectorAll('*')) {
+          if (/^(script|style|iframe|object|embed|form|input|svg|math|template|noscript)$/.test(el.localName))
+            bad.push(el.localName)
+          for (const { name, value } of Array.from(el.attributes)) {
+            if (/^(on|style$|id$|name$|target$|data-|srcset$)/.test(name)) bad.push(name)
+            const url = value.replace(/[\s\u0000-\u001f]/g, '')
+            if (
+              (name === 'href' || name === 'src') &&
+              /^(?!https?:|mailto:|tel:|data:image\/)[a-z][a-z\d+.-]*:/i.test(url)
+            )
+              bad.push(`${name}=${value}`)
+          }
+        }
+        const walker = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_COMMENT)
+        if (walker.nextNode()) bad.push('comment')
+      }
+      expect(bad).toEqual([])
+    })
   })
 })
