@@ -16,7 +16,6 @@ export const LATE_LIBRARIES = [
   'vant/es/image-preview/style/index',
   'dayjs/esm/index.js',
   'dayjs/esm/locale/zh-cn.js',
-  'dompurify',
   'leaflet',
   'address-parse',
   'qs',
