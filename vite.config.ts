@@ -29,11 +29,26 @@ const SHELL = [
   '/src/ui/i-price/',
   '/src/features/cart/badge.',
   '/src/features/goods/goodsTag.',
+  // Vue's DOM layer: the app mounts with it, so it stays out of the Vant group that draws on it too
+  '/node_modules/@vue/runtime-dom/',
+]
+
+/**
+ * What Vant's components are built on, with the small pieces most of them draw: one file for every
+ * page that shows a Vant component, and none for a page that shows none.
+ */
+const VANT_BASE = [
   '/node_modules/@vant/use/',
   '/node_modules/vant/es/utils/',
   '/node_modules/vant/es/composables/',
+  '/node_modules/vant/es/locale/',
+  '/node_modules/vant/es/config-provider/',
+  '/node_modules/vant/es/icon/',
+  '/node_modules/vant/es/badge/',
   '/node_modules/vant/es/loading/',
 ]
+/** A stylesheet, or a module that only imports stylesheets. */
+const STYLE = /\/style\/|\.css$/
 
 /** Mounts the stand-in shop server into the dev and preview servers. */
 function shopServer(env: Record<string, string>): Plugin {
@@ -97,6 +112,12 @@ export default defineConfig(({ mode }) => {
             groups: [
               // what nearly every page draws with: one file in place of a dozen small ones
               { name: 'shell', test: (id: string) => SHELL.some((part) => id.includes(part)) },
+              {
+                name: 'vant-base',
+                // the code only: the stylesheets and their loaders stay with whatever imports them (the
+                // app's toast styles)
+                test: (id: string) => !STYLE.test(id) && VANT_BASE.some((part) => id.includes(part)),
+              },
             ],
           },
         },
