@@ -16,7 +16,6 @@ const SHELL = [
   '/src/core/navigation.',
   '/src/core/latest.',
   '/src/core/util.',
-  '/src/core/core.',
   '/src/core/referral.',
   '/src/core/pageLink.',
   '/src/platform/share.',
@@ -25,7 +24,7 @@ const SHELL = [
   '/src/ui/load-state/',
   '/src/ui/page-loading/',
   '/src/ui/tabbar/',
-  '/src/ui/icon/',
+  '/src/ui/icon/DiyIcon.',
   '/src/ui/i-price/',
   '/src/features/cart/badge.',
   '/src/features/goods/goodsTag.',
@@ -34,14 +33,17 @@ const SHELL = [
 ]
 
 /**
- * What Vant's components are built on, with the small pieces most of them draw: one file for every
- * page that shows a Vant component, and none for a page that shows none.
+ * What Vant's components are built on: one file for every page that shows a Vant component, and
+ * none for a page that shows none.
  */
 const VANT_BASE = [
   '/node_modules/@vant/use/',
   '/node_modules/vant/es/utils/',
   '/node_modules/vant/es/composables/',
   '/node_modules/vant/es/locale/',
+]
+/** Vant's icon with its badge and spinner, which most of its components draw (the goods page does not). */
+const VANT_ICON = [
   '/node_modules/vant/es/config-provider/',
   '/node_modules/vant/es/icon/',
   '/node_modules/vant/es/badge/',
@@ -117,6 +119,10 @@ export default defineConfig(({ mode }) => {
                 // the code only: the stylesheets and their loaders stay with whatever imports them (the
                 // app's toast styles)
                 test: (id: string) => !STYLE.test(id) && VANT_BASE.some((part) => id.includes(part)),
+              },
+              {
+                name: 'vant-icon',
+                test: (id: string) => !STYLE.test(id) && VANT_ICON.some((part) => id.includes(part)),
               },
             ],
           },
