@@ -67,7 +67,8 @@ export function firstPagePreload(pages: Record<string, string>): Plugin {
           `var f=t[p||${JSON.stringify(first)}];if(!f)return;` +
           `f.forEach(function(n){var l=document.createElement('link');` +
           `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
-          `l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)})})()`
+          // the same request mode as the app's own links, or the browser fetches a stylesheet again
+          `l.crossOrigin='';l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)})})()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
