@@ -154,6 +154,37 @@ test.describe('the coupon centre', () => {
     await settled(shop, 'app.sale.coupon.index/getdetail', 1)
   })
 
+  test('a points exchange whose reply was lost exchanges once, and the next tap says it landed', async ({
+    page,
+    shop,
+  }) => {
+    await openCentre(page, shop)
+    // the server exchanges at once, and its reply comes after the app has given up on it
+    await shop.script('app.sale.coupon.index/pay', { holdMs: 6500 })
+    const card = cardOf(page, '积分兑换满50减10元券')
+    const button = card.locator('[data-test="coupon-button"]')
+    await button.click()
+    await expect(dialog(page)).toContainText('确认100积分兑换吗？')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '未能确认是否兑换成功')).toBeVisible({ timeout: 9000 })
+
+    await button.click()
+    await expect(toast(page, '上次兑换已成功')).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(card.locator('[data-test="coupon-remain"]')).toHaveText('剩余79/100张')
+    await settled(shop, 'app.sale.coupon.index/pay', 1)
+    const book = await shop.state<{ collected: Record<string, number[]> }>('sale.coupon')
+    expect(book.collected['1']!.filter((id) => id === 104)).toHaveLength(1)
+    const members = await shop.state<Record<string, { credit1: string }>>('members')
+    expect(members['1']!.credit1).toBe('912.50')
+
+    // only now is another exchange offered
+    await button.click()
+    await expect(dialog(page)).toContainText('确认100积分兑换吗？')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await settled(shop, 'app.sale.coupon.index/pay', 1)
+  })
+
   test('a coupon that may not be granted shows why and sends nothing', async ({ page, shop }) => {
     await openCentre(page, shop)
     await shop.script('app.sale.coupon.index/getdetail', {

@@ -25,7 +25,7 @@ test.describe('my points', () => {
     await seedLogin(page, shop)
     await page.goto(`/#/${CREDIT}`)
     await expect(rows(page)).toHaveCount(10)
-    await expect(byTest(page, 'credit-total')).toHaveText('12.5')
+    await expect(byTest(page, 'credit-total')).toHaveText('1012.5')
     await expect(rows(page).first()).toContainText('购物获得积分1...')
     await expect(rows(page).nth(2).locator('[data-test="credit-money"]')).toHaveText('-20')
     await expect(rows(page).nth(0).locator('[data-test="credit-money"]')).toHaveText('+5')
@@ -75,7 +75,7 @@ test.describe('my points', () => {
     await expect(byTest(page, 'credit-total')).toContainText('服务器错误')
     await expect(byTest(page, 'load-error')).toContainText('服务器错误')
     await byTest(page, 'credit-total').getByRole('button', { name: '重试' }).click()
-    await expect(byTest(page, 'credit-total')).toHaveText('12.5')
+    await expect(byTest(page, 'credit-total')).toHaveText('1012.5')
     await byTest(page, 'load-error').getByRole('button', { name: '重试' }).click()
     await expect(rows(page)).toHaveCount(10)
 

@@ -1,12 +1,8 @@
 // The stand-in's coupon book: what each member has collected from the coupon centre, how many of
-// each coupon are left, the grant logs and the members' points.
+// each coupon are left and the grant logs. A points coupon is paid from the member's one points
+// total (members.ts, through points.ts), the same figure every other page shows.
 import { randomBytes } from 'node:crypto'
-import {
-  centreCoupons,
-  collectedAtStart,
-  startingPoints,
-  type CentreCouponFixture,
-} from './fixtures/coupons.ts'
+import { centreCoupons, collectedAtStart, type CentreCouponFixture } from './fixtures/coupons.ts'
 import type { ShopState } from './state.ts'
 
 export interface GrantLog {
@@ -25,7 +21,6 @@ export interface CouponBook {
   given: Record<number, number>
   logs: Record<number, GrantLog>
   nextLog: number
-  points: Record<number, number>
 }
 
 export function couponBook(state: ShopState): CouponBook {
@@ -34,15 +29,11 @@ export function couponBook(state: ShopState): CouponBook {
     given: Object.fromEntries(centreCoupons.map((c) => [c.id, c.given])),
     logs: {},
     nextLog: 7001,
-    points: {},
   }))
 }
 
 export const findCentreCoupon = (id: unknown): CentreCouponFixture | undefined =>
   centreCoupons.find((c) => String(c.id) === String(id))
-
-export const pointsOf = (book: CouponBook, memberId: number): number =>
-  (book.points[memberId] ??= startingPoints)
 
 const held = (book: CouponBook, memberId: number, couponId: number) =>
   (book.collected[memberId] ?? []).filter((id) => id === couponId).length

@@ -34,7 +34,7 @@ describe('the member record', () => {
 
   it('shows the balance the payments use, the points and cards as kept', async () => {
     const info = await call('app.member.user/info')
-    expect(info.data).toMatchObject({ id: 1, credit2: '500.00', credit1: '12.50', member_card_count: 2 })
+    expect(info.data).toMatchObject({ id: 1, credit2: '500.00', credit1: '1012.50', member_card_count: 2 })
     expect(info.data.level).toEqual({ level: 1, levelname: '黄金会员' })
     expect(await call('app.member.recharge/main')).toMatchObject({ error: 0, credit: '500.00', count: 3 })
   })

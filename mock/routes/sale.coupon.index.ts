@@ -1,7 +1,26 @@
 import { fail, ok, paged } from '../envelope.ts'
 import { centreCoupons, couponCategories, coupons, type CentreCouponFixture } from '../fixtures/coupons.ts'
-import { couponBook, findCentreCoupon, grant, leftOf, pointsOf, refusal, wechatParams } from '../coupons.ts'
+import {
+  couponBook,
+  findCentreCoupon,
+  grant,
+  leftOf,
+  refusal,
+  wechatParams,
+  type CouponBook,
+} from '../coupons.ts'
+import { earn, pointsTotal } from '../points.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
+
+/** Whether the member's points cover the coupon's price in points. */
+const affords = (ctx: RouteContext, memberId: number, c: CentreCouponFixture) =>
+  c.credit <= 0 || Number(pointsTotal(ctx, memberId)) >= c.credit
+
+/** The coupon becomes the member's, its points taken from the member's one points total. */
+function grantPaid(ctx: RouteContext, book: CouponBook, memberId: number, c: CentreCouponFixture): void {
+  if (c.credit > 0) earn(ctx, memberId, -c.credit, `兑换优惠券：${c.couponname}`, 1)
+  grant(book, memberId, c)
+}
 
 /** A centre coupon as the list shows it to this member. */
 function card(ctx: RouteContext, c: CentreCouponFixture) {
@@ -75,13 +94,12 @@ const saleCouponIndex: RouteModule = (router) => {
       const memberId = ctx.memberId!
       const why = refusal(book, memberId, c)
       if (why) return fail(why)
-      if (c.credit > 0 && pointsOf(book, memberId) < c.credit) return fail('积分不足')
+      if (!affords(ctx, memberId, c)) return fail('积分不足')
       const logid = book.nextLog++
       const wechat = c.money > 0
       book.logs[logid] = { memberId, couponId: c.id, granted: false, wechat }
       if (wechat) return ok({ logid, wechat: { success: true, payinfo: wechatParams(ctx.now()) } })
-      book.points[memberId] = pointsOf(book, memberId) - c.credit
-      grant(book, memberId, c)
+      grantPaid(ctx, book, memberId, c)
       book.logs[logid]!.granted = true
       return ok({ logid, wechat: { success: false } })
     },
@@ -99,7 +117,8 @@ const saleCouponIndex: RouteModule = (router) => {
       if (!log.granted) {
         const why = refusal(book, log.memberId, c)
         if (why) return fail(why)
-        grant(book, log.memberId, c)
+        if (!affords(ctx, log.memberId, c)) return fail('积分不足')
+        grantPaid(ctx, book, log.memberId, c)
         log.granted = true
       }
       return ok({ coupontype: c.coupontype, confirm_text: c.confirm_text })

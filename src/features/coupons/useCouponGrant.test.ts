@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useCouponGrant, type GrantDeps } from './useCouponGrant'
+import { useCouponGrant, type GrantDeps, type LostGrant } from './useCouponGrant'
+import type { Holdings } from './holdings'
 import type { CentreCoupon, CouponDetail, CouponPayReply } from './types'
 
 vi.mock('@/core/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -19,7 +20,11 @@ const detailOf = (id: number, extra: Partial<CouponDetail> = {}): CouponDetail =
   ...extra,
 })
 
-function setup(over: Partial<GrantDeps['api']> = {}, answers: boolean[] = [true]) {
+function setup(
+  over: Partial<GrantDeps['api']> = {},
+  answers: boolean[] = [true],
+  more: Partial<GrantDeps> = {},
+) {
   const api = {
     getCouponDetail: vi.fn(async (id: string | number) => detailOf(Number(id))),
     payCoupon: vi.fn(async () => ({ logid: 9, wechat: { success: false, payinfo: null } })),
@@ -31,8 +36,11 @@ function setup(over: Partial<GrantDeps['api']> = {}, answers: boolean[] = [true]
   const tell = vi.fn(async () => undefined)
   const toast = vi.fn()
   const redirect = vi.fn()
-  const grant = useCouponGrant({ api, pay, ask, tell, toast, redirect })
-  return { grant, api, pay, ask, tell, toast, redirect }
+  const holdings = vi.fn(async (): Promise<Holdings> => ({ held: 0, points: 1000 }))
+  const lost = new Map<string, LostGrant>()
+  const deps = { api, pay, ask, tell, toast, redirect, holdings, lost, owner: () => '1', ...more }
+  const grant = useCouponGrant(deps)
+  return { grant, api, pay, ask, tell, toast, redirect, holdings, lost }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -116,16 +124,110 @@ describe('the grant', () => {
     await grant.btncoupon(coupon(102, { canget: 0 }), 'center')
     expect(api.getCouponDetail).toHaveBeenCalledOnce()
   })
+})
 
-  it('a lost grant reply drops the cached detail, so the next tap reads it again', async () => {
-    const { grant, api, toast } = setup({
-      payCoupon: vi.fn(async () => Promise.reject({ message: '网络错误', reason: 'timeout' })),
+const timeout = { message: '网络错误', reason: 'timeout' }
+const exchange = (id = 104) => coupon(id, { gettypestr: '兑换', last: 80, t: 100 })
+const exchangeDetail = (extra: Partial<CouponDetail> = {}) =>
+  vi.fn(async () => detailOf(104, { credit: 100, gettypestr: '兑换', ...extra }))
+
+describe('a grant whose reply was lost', () => {
+  it.each([
+    ['the grant', { payCoupon: vi.fn(async () => Promise.reject(timeout)) }],
+    ['the outcome', { couponPayResult: vi.fn(async () => Promise.reject({ reason: 'body' })) }],
+  ])(
+    'lost on %s and done: the next tap says so, sends nothing and refreshes the card',
+    async (_, lostCall) => {
+      const { grant, api, ask, toast, holdings } = setup({ getCouponDetail: exchangeDetail(), ...lostCall })
+      holdings.mockResolvedValueOnce({ held: 0, points: 1000 })
+      await grant.btncoupon(exchange(), 'center')
+      expect(toast).toHaveBeenLastCalledWith('网络不给力，未能确认是否兑换成功，再次点击将先为您核对')
+
+      holdings.mockResolvedValueOnce({ held: 1, points: 900 })
+      await grant.btncoupon(exchange(), 'center')
+      expect(holdings).toHaveBeenLastCalledWith('券104', true)
+      expect(toast).toHaveBeenLastCalledWith('上次兑换已成功')
+      expect(api.payCoupon).toHaveBeenCalledOnce()
+      expect(ask).toHaveBeenCalledOnce()
+      expect(grant.cardOf(exchange()).last).toBe(79)
+
+      // only a later tap offers another exchange, with the detail read afresh
+      await grant.btncoupon(exchange(), 'center')
+      expect(ask).toHaveBeenCalledTimes(2)
+      expect(api.getCouponDetail).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('not done: the next tap reads back, then offers the grant again at once', async () => {
+    const { grant, api, ask, holdings } = setup({ getCouponDetail: exchangeDetail() })
+    vi.mocked(api.payCoupon).mockRejectedValueOnce(timeout)
+    await grant.btncoupon(exchange(), 'center')
+    await grant.btncoupon(exchange(), 'center')
+    expect(holdings).toHaveBeenCalledTimes(3)
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(api.payCoupon).toHaveBeenCalledTimes(2)
+  })
+
+  it('a read-back that fails shows why and keeps the mark for the next tap', async () => {
+    const { grant, api, toast, holdings, lost } = setup({ getCouponDetail: exchangeDetail() })
+    vi.mocked(api.payCoupon).mockRejectedValueOnce(timeout)
+    await grant.btncoupon(exchange(), 'center')
+    holdings.mockRejectedValueOnce({ message: '服务器错误', reason: 'body' })
+    await grant.btncoupon(exchange(), 'center')
+    expect(toast).toHaveBeenLastCalledWith('服务器错误')
+    expect(lost.size).toBe(1)
+    expect(api.payCoupon).toHaveBeenCalledOnce()
+
+    holdings.mockResolvedValueOnce({ held: 1, points: 900 })
+    await grant.btncoupon(exchange(), 'center')
+    expect(toast).toHaveBeenLastCalledWith('上次兑换已成功')
+    expect(lost.size).toBe(0)
+  })
+
+  it('a refusal is an answer: nothing is marked and the next tap asks again without a read-back', async () => {
+    const { grant, api, ask, holdings, toast, lost } = setup({ getCouponDetail: exchangeDetail() })
+    vi.mocked(api.payCoupon).mockRejectedValueOnce({ error: 1, message: '积分不足' })
+    await grant.btncoupon(exchange(), 'center')
+    expect(toast).toHaveBeenLastCalledWith('积分不足')
+    expect(lost.size).toBe(0)
+    await grant.btncoupon(exchange(), 'center')
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(holdings).toHaveBeenCalledTimes(2)
+  })
+
+  it('when what the member holds cannot be read first, the grant is not sent', async () => {
+    const { grant, api, toast, holdings } = setup()
+    holdings.mockRejectedValueOnce({ message: '网络错误', reason: 'network' })
+    await grant.btncoupon(coupon(121), 'center')
+    expect(api.payCoupon).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenLastCalledWith('网络错误')
+  })
+
+  it('a free coupon reads no points; a full per-member limit turns the card to 已领取', async () => {
+    const { grant, api, toast, holdings } = setup({
+      getCouponDetail: vi.fn(async () => detailOf(101, { getmax: 1 })),
     })
-    await grant.showinfo(coupon(101))
+    vi.mocked(api.payCoupon).mockRejectedValueOnce(timeout)
+    holdings.mockResolvedValueOnce({ held: 0, points: null })
     await grant.btncoupon(coupon(101), 'center')
-    expect(toast).toHaveBeenCalledWith('网络不给力，请到我的优惠券查看是否已领取')
+    expect(holdings).toHaveBeenLastCalledWith('券101', false)
+    holdings.mockResolvedValueOnce({ held: 1, points: null })
     await grant.btncoupon(coupon(101), 'center')
-    expect(api.getCouponDetail).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenLastCalledWith('上次领取已成功')
+    expect(grant.cardOf(coupon(101)).canget).toBe(0)
+    await grant.btncoupon(coupon(101), 'center')
+    expect(api.getCouponDetail).toHaveBeenCalledOnce()
+  })
+
+  it('a mark belongs to the member who sent the grant', async () => {
+    const lost = new Map<string, LostGrant>()
+    const first = setup({ getCouponDetail: exchangeDetail() }, [true], { lost, owner: () => '1' })
+    vi.mocked(first.api.payCoupon).mockRejectedValueOnce(timeout)
+    await first.grant.btncoupon(exchange(), 'center')
+    const other = setup({ getCouponDetail: exchangeDetail() }, [false], { lost, owner: () => '2' })
+    await other.grant.btncoupon(exchange(), 'center')
+    expect(other.ask).toHaveBeenCalledOnce()
+    expect(lost.size).toBe(1)
   })
 })
 
