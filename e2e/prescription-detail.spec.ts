@@ -98,6 +98,8 @@ test.describe('an issued prescription ends in a paid order', () => {
   test('立即购买 settles the prescribed drug and the confirmation pays it', async ({ page, shop }) => {
     await seedLogin(page, shop)
     await page.goto(`/#/${DETAIL}?id=302`)
+    // the validity the cart line will show too
+    await expect(view(page).locator('[data-test="expire-days"]')).toHaveText('3天')
     await bar(page).getByRole('button', { name: '立即购买' }).click()
     await expect(page).toHaveURL(new RegExp(`#/${CREATE}$`))
     expect(await shop.log('app.member.cart/submit')).toHaveLength(1)

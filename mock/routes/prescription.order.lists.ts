@@ -108,7 +108,7 @@ const prescriptionOrderLists: RouteModule = (router) => {
             patientID: `P${o.id}`,
             rpImgFileUrl: imageUrl(ctx, `/mock-img/prescription/${o.id}.png?w=600&h=800`),
           },
-          expire_days: 3,
+          expire_days: Number(o.is_expire) === 1 ? '已过期' : VALIDITY_TEXT,
         },
         goods: drugsOf(ctx, o),
       })
