@@ -15,6 +15,8 @@ const sum = (page: Page) => shown(page).locator('[data-test="cart-sum"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function openCart(page: Page, shop: ShopControls, lines = displayRuleLines(1)) {
+  // member 1 holds an issued prescription of goods 3; this cart shows that drug unprescribed
+  await shop.setState('prescriptionOrders', { orders: [] })
   await shop.setState('cart', { lines, nextId: 50 })
   await seedLogin(page, shop)
   await page.goto(`/#/${CART}`)

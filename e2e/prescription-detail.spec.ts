@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
-import { cartAdd, pageOf, toast } from './support/pages'
+import { balance, bookOrders } from './support/orders'
+import { cartAdd, pageOf, settled, toast } from './support/pages'
 
 const DETAIL = 'packageA/prescription/detail'
+const CART = 'pages/member/cart/index'
+const CREATE = 'pages/order/create/index'
+const ORDER = 'pages/order/detail/index'
 const view = (page: Page) => pageOf(page, DETAIL)
 const bar = (page: Page) => view(page).locator('[data-test="prescription-bar"]')
 
@@ -59,6 +63,64 @@ test('立即购买 selects only the prescribed option with its quantity and open
     { goodsid: 1, optionid: 0, total: 1, selected: false },
   ])
   expect(await shop.log('app.member.cart/submit')).toHaveLength(1)
+})
+
+/**
+ * Pays the confirmation page on top with the balance and waits for the paid order's page; the
+ * order of one amoxicillin (18.50) and the freight (8.00) to member 1's default address.
+ */
+async function payWithBalance(page: Page, shop: ShopControls) {
+  const confirmation = pageOf(page, CREATE)
+  await expect(confirmation.locator('[data-test="goods-line"]')).toHaveCount(1)
+  await expect(confirmation.locator('[data-test="goods-line"]')).toContainText('阿莫西林胶囊')
+  await expect(confirmation.locator('[data-test="total"]')).toHaveText('￥26.50')
+  await confirmation.locator('.order-bar__button').click()
+  const box = page.locator('.paybox')
+  await expect(box).toBeInViewport()
+  await box.getByRole('button', { name: '立即支付' }).click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  const [submit] = await settled(shop, 'app.order.create/submit', 1)
+  expect(submit.body).toMatchObject({ fromcart: '1' })
+  const order = (await bookOrders(shop)).at(-1)!
+  await expect(page).toHaveURL(new RegExp(`#/${ORDER}\\?id=${order.id}$`))
+  await expect(pageOf(page, ORDER)).toContainText('待发货')
+  expect(order).toMatchObject({ memberId: 1, status: 1, price: '26.50' })
+  expect(await balance(shop)).toBe(50000 - 2650)
+  // the bought lines leave the cart
+  expect((await shop.state<{ lines: CartLine[] }>('cart')).lines).toEqual([])
+}
+
+test.describe('an issued prescription ends in a paid order', () => {
+  test.beforeEach(async ({ shop }) => {
+    await shop.setState('order.pay', { wechat: 0 })
+  })
+
+  test('立即购买 settles the prescribed drug and the confirmation pays it', async ({ page, shop }) => {
+    await seedLogin(page, shop)
+    await page.goto(`/#/${DETAIL}?id=302`)
+    // the validity the cart line will show too
+    await expect(view(page).locator('[data-test="expire-days"]')).toHaveText('3天')
+    await bar(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(page).toHaveURL(new RegExp(`#/${CREATE}$`))
+    expect(await shop.log('app.member.cart/submit')).toHaveLength(1)
+    await payWithBalance(page, shop)
+  })
+
+  test('加入预约单 leaves a prescribed cart line that 结算 takes to a paid order', async ({ page, shop }) => {
+    await seedLogin(page, shop)
+    await page.goto(`/#/${DETAIL}?id=302`)
+    await bar(page).getByRole('button', { name: '加入预约单' }).click()
+    const cart = pageOf(page, CART)
+    const line = cart.locator('[data-test="cart-line"][data-goods="3"]')
+    await expect(line.locator('[data-test="rx-row"]')).toContainText('处方单3天 后失效')
+    await expect(line.getByRole('button', { name: '去开方' })).toHaveCount(0)
+    await expect(line.locator('[data-test="live-tick"]')).toHaveAttribute('aria-checked', 'true')
+    await expect(line).toContainText('x 1')
+    await expect(cart.locator('[data-test="cart-sum"]')).toContainText('已选1,')
+    await page.screenshot({ path: '/tmp/prescription-cart.png' })
+    await cart.getByRole('button', { name: '结算' }).click()
+    await payWithBalance(page, shop)
+  })
 })
 
 test('an expired prescription offers 重新开方; without drugs it stops and touches no cart line', async ({

@@ -4,6 +4,7 @@ import { diyformFault, pickerFixtures } from '../fixtures/picker.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 import { findCartGoods, merchants, type CartGoodsFixture } from '../fixtures/cart.ts'
 import { goodsState } from './goods.ts'
+import { heldPrescription, VALIDITY_TEXT } from './prescription.order.lists.ts'
 
 export interface CartLine {
   /** Cart line id. */
@@ -99,6 +100,8 @@ function lineRecord(ctx: RouteContext, line: CartLine): Record<string, unknown> 
   const g = findGoods(line.goodsid)
   const option = g?.options.find((o) => o.id === line.optionid) ?? null
   const price = option ? option.marketprice : (g?.minprice ?? 0)
+  // a prescription drug is bought against a prescription the member holds for it, whatever the option
+  const held = g?.is_prescription_drug === 1 ? heldPrescription(ctx, g.id) : null
   return {
     id: line.id,
     goodsid: line.goodsid,
@@ -119,7 +122,9 @@ function lineRecord(ctx: RouteContext, line: CartLine): Record<string, unknown> 
     status: g ? 1 : 0,
     deleted: g ? 0 : 1,
     is_prescription_drug: g?.is_prescription_drug ?? 0,
-    is_prescribe: 0,
+    is_prescribe: held ? 1 : 0,
+    pr_order_id: held?.order.id ?? 0,
+    expire_days: held ? VALIDITY_TEXT : '',
     merchid: 0,
   }
 }

@@ -9,6 +9,7 @@ import type { RouteContext, RouteModule, Router } from '../types.ts'
 import { addressState } from './member.address.ts'
 import { cartState } from './member.cart.ts'
 import { patientState } from './member.patientinfo.ts'
+import { heldPrescription } from './prescription.order.lists.ts'
 
 export interface PostedDiyform {
   gdid: number
@@ -371,6 +372,8 @@ function submitRoute(router: Router): void {
       const b = ctx.body
       const lines = draftLines(b.goods)
       if (typeof lines === 'string') return fail(lines)
+      const unprescribed = lines.find((w) => w.goods.isprescription && !heldPrescription(ctx, w.goods.id))
+      if (unprescribed) return fail(`${unprescribed.goods.title} 需开处方后购买`)
       const dispatchtype = int(b.dispatchtype)
       if (dispatchtype !== 0 && dispatchtype !== 1) return fail('配送方式错误')
       const noDelivery = lines.every((w) => w.goods.isvirtual || w.goods.isonlyverifygoods)

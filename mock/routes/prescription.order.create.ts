@@ -4,11 +4,10 @@ import type { PrescriptionDrugFixture } from '../fixtures/prescriptionOrders.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 import { cartState } from './member.cart.ts'
 import { patientState } from './member.patientinfo.ts'
-import { prescriptionState } from './prescription.order.lists.ts'
+import { heldPrescription, prescriptionState, VALIDITY_TEXT } from './prescription.order.lists.ts'
 import { timeText } from './order.index.ts'
 
 const SHOP = 'Pelmora药房'
-const EXPIRE_DAYS = '3天'
 
 /** Orders this server created through the prescription page, not yet prescribed. */
 interface PendingOrder {
@@ -58,32 +57,23 @@ function drugsOf(ctx: RouteContext): PrescriptionDrugFixture[] | null {
   ]
 }
 
-/** An issued, valid prescription of the member that covers the goods. */
+/** The prescription of the member that already covers the goods, as the page's popup shows it. */
 function existingPrescription(ctx: RouteContext, goodsid: number) {
-  for (const o of prescriptionState(ctx).orders) {
-    if (
-      o.memberId !== ctx.memberId ||
-      o.user_deleted !== 0 ||
-      o.is_expire === 1 ||
-      (o.code !== 1 && o.code !== 3)
-    )
-      continue
-    const drug = o.groups.flatMap((g) => g.goods).find((d) => d.goodsid === goodsid)
-    if (!drug) continue
-    return {
-      patientName: '李明',
-      patientAge: '35',
-      patientSex: 1,
-      create_time: timeText(ctx.now() - o.hoursAgo * 3600),
-      expire_days: EXPIRE_DAYS,
-      title: findGoods(goodsid)?.title ?? '',
-      total: drug.total,
-      goodsid: drug.goodsid,
-      optionid: drug.optionid,
-      orderid: o.id,
-    }
+  const held = heldPrescription(ctx, goodsid)
+  if (!held) return null
+  const { order: o, drug } = held
+  return {
+    patientName: '李明',
+    patientAge: '35',
+    patientSex: 1,
+    create_time: timeText(ctx.now() - o.hoursAgo * 3600),
+    expire_days: VALIDITY_TEXT,
+    title: findGoods(goodsid)?.title ?? '',
+    total: drug.total,
+    goodsid: drug.goodsid,
+    optionid: drug.optionid,
+    orderid: o.id,
   }
-  return null
 }
 
 /** "app.prescription.order.create/*": the prescription page and its submission. */

@@ -3,6 +3,7 @@ import {
   drugRecord,
   PRESCRIPTION_STATES,
   seedPrescriptionOrders,
+  type PrescriptionDrugFixture,
   type PrescriptionOrderFixture,
 } from '../fixtures/prescriptionOrders.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
@@ -12,6 +13,28 @@ export const prescriptionState = (ctx: RouteContext) =>
   ctx.state.module<{ orders: PrescriptionOrderFixture[] }>('prescriptionOrders', () => ({
     orders: seedPrescriptionOrders(),
   }))
+
+/** The validity a prescription that can be bought with shows, as the lists and the cart give it. */
+export const VALIDITY_TEXT = '3天'
+
+/**
+ * The asking member's prescription that the goods can be bought with, and the drug as it was
+ * prescribed: issued ("已开方") or reviewed ("已审方"), not expired and not withdrawn by the
+ * member. Of several, the latest applied for. Null when none covers the goods.
+ */
+export function heldPrescription(
+  ctx: RouteContext,
+  goodsid: number,
+): { order: PrescriptionOrderFixture; drug: PrescriptionDrugFixture } | null {
+  let held: { order: PrescriptionOrderFixture; drug: PrescriptionDrugFixture } | null = null
+  for (const o of prescriptionState(ctx).orders) {
+    if (o.memberId !== ctx.memberId || o.user_deleted !== 0 || Number(o.is_expire) === 1) continue
+    if (o.code !== 1 && o.code !== 3) continue
+    const drug = o.groups.flatMap((g) => g.goods).find((d) => d.goodsid === goodsid)
+    if (drug && (!held || o.hoursAgo < held.order.hoursAgo)) held = { order: o, drug }
+  }
+  return held
+}
 
 const drugsOf = (ctx: RouteContext, o: PrescriptionOrderFixture) =>
   o.groups
@@ -85,7 +108,7 @@ const prescriptionOrderLists: RouteModule = (router) => {
             patientID: `P${o.id}`,
             rpImgFileUrl: imageUrl(ctx, `/mock-img/prescription/${o.id}.png?w=600&h=800`),
           },
-          expire_days: 3,
+          expire_days: Number(o.is_expire) === 1 ? '已过期' : VALIDITY_TEXT,
         },
         goods: drugsOf(ctx, o),
       })
