@@ -54,6 +54,7 @@ function memberDetail(ctx: RouteContext, book: Book, m: TeamMemberFixture) {
     realname: m.realname,
     nickname: m.nickname,
     level: m.level,
+    favorite: m.favorite,
     mobile: m.mobile,
     black: m.black,
     createtime: registered,
