@@ -20,7 +20,7 @@ async function login(mobile: string): Promise<string> {
   return String(reply.data.token)
 }
 
-type Row = Record<string, Reply>
+type Row = Reply
 const cents = (v: unknown) => Math.round(Number(v) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 const total = (rows: Row[], pick: (r: Row) => unknown) => yuan(rows.reduce((s, r) => s + cents(pick(r)), 0))
