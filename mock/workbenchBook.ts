@@ -220,7 +220,7 @@ export function figureGroupsOf(book: Book) {
     {
       key: 'sales_commission',
       name: '销售佣金',
-      // the partner's orders are its members' and its team's: it has no purchases of its own
+      // the partner's home shows no cell of its own purchases
       list: book.role === 'clerk' ? sales : sales.slice(1),
     },
     {
