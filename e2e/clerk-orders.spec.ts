@@ -8,6 +8,8 @@ const SHOTS = '/tmp/shots-wallet'
 mkdirSync(SHOTS, { recursive: true })
 
 const MANAGER = '13900000001'
+/** The stand-in's clock, which the orders' times follow. */
+const NOW = Date.parse('2027-03-31T23:50:00+08:00') / 1000
 const bodies = bodiesWithout(['authkey', 'comefrom', 'i', 'version', 'timestamp', 'mid', 'merchid'])
 const cards = (page: Page) => shown(page).locator('[data-test="commission-order"]')
 const statuses = (page: Page) => cards(page).locator('[data-test="order-status"]')
@@ -22,17 +24,18 @@ test.describe('the commission orders', () => {
     page,
     shop,
   }) => {
+    await shop.setNow(NOW)
     await signInAs(page, shop, MANAGER, 7)
     await page.goto(`/#/${ORDERS}`)
     await expect(cards(page)).toHaveCount(10)
     const first = cards(page).first()
-    await expect(first).toContainText('李阿姨')
+    await expect(first).toContainText('用户5678')
     await expect(first.locator('[data-test="order-status"]')).toHaveText('待付款')
-    await expect(first.locator('[data-test="order-time"]')).toHaveText('2024-05-01 00:00:05')
-    await expect(first).toContainText('下单编号SH2024050101')
+    await expect(first.locator('[data-test="order-time"]')).toHaveText('2027-03-31 22:50:00')
+    await expect(first).toContainText('下单编号SH0001')
     // the order's expected commission stands on every goods line
     const second = cards(page).nth(1)
-    await expect(second.locator('[data-test="order-expect"]')).toHaveText(['+1.50', '+1.50'])
+    await expect(second.locator('[data-test="order-expect"]')).toHaveText(['+5.47', '+5.47'])
     await expect(second.locator('[data-test="order-level"]')).toHaveCount(0)
     await second.locator('[data-test="order-more"]').click()
     await expect(second.locator('[data-test="order-level"]')).toHaveText('店长等级中级店长')
@@ -50,7 +53,7 @@ test.describe('the commission orders', () => {
     await tab(page, '已完成').click()
     await expect(cards(page)).toHaveCount(5)
     await expect(statuses(page)).toHaveText(Array(5).fill('已完成'))
-    await expect(cards(page).first().locator('[data-test="order-settled"]')).toContainText('+2.5')
+    await expect(cards(page).first().locator('[data-test="order-settled"]')).toContainText('+8.47')
 
     const log = await settled(shop, 'app.clerk.order/main', 4)
     expect(bodies(log)[0]).toEqual({
@@ -96,11 +99,12 @@ test.describe('the commission orders', () => {
   })
 
   test('member-card orders go to their own route and show the card as the goods', async ({ page, shop }) => {
+    await shop.setNow(NOW)
     await signInAs(page, shop, '13900000002', 7)
     await page.goto(`/#/${ORDERS}?from=copartner&mid=&type=3`)
     await expect(cards(page)).toHaveCount(3)
     await expect(cards(page).first()).toContainText('黄金会员卡')
-    await expect(cards(page).first().locator('[data-test="order-time"]')).toHaveText('2024-05-02 00:00:00')
+    await expect(cards(page).first().locator('[data-test="order-time"]')).toHaveText('2027-03-31 20:50:00')
     expect(query(await shop.log('app.copartner.order/mc_orders'))).toEqual([
       { status: '', goods_type: '3', keyword: '', member_id: '', clerk_id: '7', page: '1' },
     ])
@@ -110,19 +114,19 @@ test.describe('the commission orders', () => {
   test("whose orders: a member's row, the own id, kind 0", async ({ page, shop }) => {
     await signInAs(page, shop, MANAGER, 7)
     for (const address of [
-      '?from=clerk&mid=12&type=1',
+      '?from=clerk&mid=5004&type=1',
       '?from=clerk&mid=7&type=1',
-      '?from=clerk&mid=12&type=0',
+      '?from=clerk&mid=5004&type=0',
     ]) {
       await page.goto(`/#/${ORDERS}${address}`)
       await expect(cards(page).first()).toBeVisible()
     }
-    await expect(cards(page).first()).toContainText('王先生')
+    await expect(cards(page).first()).toContainText('用户6004')
     const log = await settled(shop, 'app.clerk.order/main', 3)
     expect(query(log).map((b) => [b.goods_type, b.member_id])).toEqual([
-      ['1', '12'],
+      ['1', '5004'],
       ['1', ''],
-      ['', '12'],
+      ['', '5004'],
     ])
   })
 

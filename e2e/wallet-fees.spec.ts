@@ -8,6 +8,8 @@ const SHOTS = '/tmp/shots-wallet'
 mkdirSync(SHOTS, { recursive: true })
 
 const MANAGER = '13900000001'
+/** The stand-in's clock, which the records' times follow. */
+const NOW = Date.parse('2027-03-31T23:50:00+08:00') / 1000
 const bodies = bodiesWithout(['authkey', 'comefrom', 'i', 'version', 'timestamp', 'mid', 'merchid'])
 const rows = (page: Page) => shown(page).locator('[data-test="fee-row"]')
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name })
@@ -23,12 +25,12 @@ test.describe('the fee lists', () => {
     await expect(shown(page).getByRole('tab')).toHaveText(['全部', '已完成', '审核中', '拒绝'])
     await expect(shown(page).locator('[data-test="workbench-bar"]')).toHaveText('消费预留金')
     await expect(rows(page)).toHaveCount(10)
-    await expect(total(page)).toHaveText('367.50')
+    await expect(total(page)).toHaveText('138.25')
     const first = rows(page).first()
-    await expect(first).toContainText('提现单号：TX1012405')
+    await expect(first).toContainText('提现单号：TX5001')
     await expect(first.locator('[data-test="fee-status"]')).toHaveText('已完成')
     await expect(first.locator('[data-test="fee-label"]')).toHaveText('预留金额')
-    await expect(first.locator('[data-test="fee-price"]')).toHaveText('10.00')
+    await expect(first.locator('[data-test="fee-price"]')).toHaveText('5.00')
     await page.waitForTimeout(300)
     await page.screenshot({ path: `${SHOTS}/fee.png` })
 
@@ -37,9 +39,9 @@ test.describe('the fee lists', () => {
     await expect(shown(page).getByText('没有更多了')).toBeVisible()
 
     await tab(page, '拒绝').click()
-    await expect(rows(page)).toHaveCount(4)
-    await expect(rows(page).locator('[data-test="fee-status"]')).toHaveText(['拒绝', '拒绝', '拒绝', '拒绝'])
-    await expect(total(page)).toHaveText('105.00')
+    await expect(rows(page)).toHaveCount(3)
+    await expect(rows(page).locator('[data-test="fee-status"]')).toHaveText(['拒绝', '拒绝', '拒绝'])
+    await expect(total(page)).toHaveText('30.75')
     const log = await settled(shop, 'app.clerk.index/fees', 3)
     expect(bodies(log)).toEqual([
       { type: '1', status: '', page: '1' },
@@ -52,12 +54,13 @@ test.describe('the fee lists', () => {
     page,
     shop,
   }) => {
+    await shop.setNow(NOW)
     await signInAs(page, shop, '13900000003')
     await page.goto(`/#/${FEE}?from=copartner&mid=&type=3`)
     await expect(shown(page).getByRole('tab')).toHaveText(['全部', '已缴费', '待缴费', '拒绝'])
     await expect(shown(page).locator('[data-test="workbench-bar"]')).toHaveText('年度店铺服务费')
-    await expect(rows(page)).toHaveCount(4)
-    await expect(rows(page).first()).toContainText('付款时间2024-01-15 12:00:00')
+    await expect(rows(page)).toHaveCount(6)
+    await expect(rows(page).first()).toContainText('付款时间2027-03-29 19:50:00')
     await expect(rows(page).first()).toContainText('费用类型年度店铺服务费')
     await expect(rows(page).first()).toContainText('实缴金额365.00')
     await expect(rows(page).locator('[data-test="fee-status"]')).toHaveText([
@@ -65,8 +68,10 @@ test.describe('the fee lists', () => {
       '待缴费',
       '无效',
       '已缴费',
+      '已缴费',
+      '待缴费',
     ])
-    await expect(total(page)).toHaveText('1460.00')
+    await expect(total(page)).toHaveText('2190.00')
     expect(bodies(await shop.log('app.copartner.index/fees'))).toEqual([{ type: '3', status: '', page: '1' }])
 
     // a type outside the three: sent as it is, no title, the tabs of the first types
@@ -80,19 +85,19 @@ test.describe('the fee lists', () => {
   test('a quick tab switch never shows the rows or total of the tab left behind', async ({ page, shop }) => {
     await signInAs(page, shop, MANAGER)
     await page.goto(`/#/${FEE}?from=clerk&type=2`)
-    await expect(rows(page)).toHaveCount(6)
+    await expect(rows(page)).toHaveCount(10)
     await shop.script('app.clerk.index/fees', { delayMs: 1500, passThrough: true })
     await tab(page, '已完成').click()
     await expect(shown(page).getByText('加载中')).toBeVisible()
     await tab(page, '审核中').click()
     await expect(rows(page)).toHaveCount(2)
     await expect(rows(page).locator('[data-test="fee-status"]')).toHaveText(['审核中', '审核中'])
-    await expect(total(page)).toHaveText('19.50')
+    await expect(total(page)).toHaveText('10.95')
     // the late reply of "已完成" has come and changed nothing
     await settled(shop, 'app.clerk.index/fees', 3)
     await page.waitForTimeout(1500)
     await expect(rows(page).locator('[data-test="fee-status"]')).toHaveText(['审核中', '审核中'])
-    await expect(total(page)).toHaveText('19.50')
+    await expect(total(page)).toHaveText('10.95')
   })
 
   test('a failed load shows its reason with 重试, not an endless 加载中; a plain member sees 无权限', async ({

@@ -10,6 +10,8 @@ mkdirSync(SHOTS, { recursive: true })
 
 const MANAGER = '13900000001'
 const PARTNER = '13900000002'
+/** The stand-in's clock, which the records' dates follow. */
+const NOW = Date.parse('2027-03-31T23:50:00+08:00') / 1000
 const bodies = bodiesWithout(['authkey', 'comefrom', 'i', 'version', 'timestamp', 'mid', 'merchid'])
 /** The page on top: the same page may stand twice on the stack when an address is entered. */
 const detail = (page: Page) => shown(page)
@@ -35,36 +37,37 @@ test.describe('the settlement detail', () => {
     page,
     shop,
   }) => {
+    await shop.setNow(NOW)
     await signInAs(page, shop, MANAGER)
     await page.goto(`/#/${DETAIL}?from=clerk&id=1001&type=0`)
     const card = detail(page).locator('[data-test="earning-card"]')
-    await expect(card).toContainText('收益类型商品订单佣金')
-    await expect(card).toContainText('结算单号JS10012405')
-    await expect(card).toContainText('结算日期2024-05-28')
-    await expect(card).toContainText('￥4.50')
+    await expect(card).toContainText('收益类型自营订单佣金')
+    await expect(card).toContainText('结算单号JS1001')
+    await expect(card).toContainText('结算日期2027-03-30')
+    await expect(card).toContainText('￥8.47')
     const orders = detail(page).locator('[data-test="settle-order"]')
     await expect(orders).toHaveCount(1)
-    await expect(orders.first()).toContainText('订单编号：ME2024052801')
-    await expect(orders.first()).toContainText('+1.60')
-    await expect(detail(page).locator('[data-test="settle-group"] h3')).toHaveText(['商品订单佣金'])
+    await expect(orders.first()).toContainText('订单编号：SH0004')
+    await expect(orders.first()).toContainText('+8.47')
+    await expect(detail(page).locator('[data-test="settle-group"] h3')).toHaveText(['自营订单佣金'])
     await page.waitForTimeout(300)
     await page.screenshot({ path: `${SHOTS}/detail-earning.png` })
     await expect(page.locator('.page-bar__title')).toHaveText('结算详情')
 
     // a record without orders shows only the card; returning to a page asks again
-    await page.goto(`/#/${DETAIL}?from=clerk&id=1003&type=0`)
-    await expect(detail(page).locator('[data-test="earning-card"]')).toContainText('会员卡订单佣金')
+    await page.goto(`/#/${DETAIL}?from=clerk&id=1005&type=0`)
+    await expect(detail(page).locator('[data-test="earning-card"]')).toContainText('店长管理奖励')
     await expect(detail(page).locator('[data-test="settle-group"]')).toHaveCount(0)
     await page.goBack()
-    await expect(detail(page).locator('[data-test="earning-card"]')).toContainText('结算单号JS10012405')
+    await expect(detail(page).locator('[data-test="earning-card"]')).toContainText('结算单号JS1001')
     const log = await settled(shop, 'app.clerk.settle/info', 3)
-    expect(bodies(log)).toEqual([{ id: '1001' }, { id: '1003' }, { id: '1001' }])
+    expect(bodies(log)).toEqual([{ id: '1001' }, { id: '1005' }, { id: '1001' }])
   })
 
   test("the partner's record goes to the partner's route", async ({ page, shop }) => {
     await signInAs(page, shop, PARTNER)
     await page.goto(`/#/${DETAIL}?from=copartner&id=2002&type=0`)
-    await expect(detail(page).locator('[data-test="earning-card"]')).toContainText('合伙人活动订单佣金')
+    await expect(detail(page).locator('[data-test="earning-card"]')).toContainText('合伙人会员卡订单佣金')
     expect(await shop.log('app.clerk.settle/info')).toHaveLength(0)
     expect(bodies(await shop.log('app.copartner.settle/info'))).toEqual([{ id: '2002' }])
   })
@@ -116,13 +119,13 @@ test.describe('the withdrawal form', () => {
   test("shows the role's balance; 全部提现 fills it and 确认提现 stays disabled", async ({ page, shop }) => {
     await signInAs(page, shop, PARTNER)
     await page.goto(`/#/${FORM}?from=copartner`)
-    await expect(byTest(page, 'withdraw-balance')).toHaveText('可提现余额 ¥2680.40')
+    await expect(byTest(page, 'withdraw-balance')).toHaveText('可提现余额 ¥4482.08')
     const amount = byTest(page, 'withdraw-amount')
     await expect(amount).toBeFocused()
     await amount.pressSequentially('12a.3.4')
     await expect(amount).toHaveValue('12.34')
     await byTest(page, 'withdraw-all').click()
-    await expect(amount).toHaveValue('2680.40')
+    await expect(amount).toHaveValue('4482.08')
     await expect(byTest(page, 'withdraw-confirm')).toBeDisabled()
     await expect(byTest(page, 'pay-way-text')).toHaveText('提现到微信')
     await page.screenshot({ path: `${SHOTS}/form.png` })
@@ -138,7 +141,7 @@ test.describe('the withdrawal form', () => {
     page.on('console', (m) => lines.push(m.text()))
     await signInAs(page, shop, MANAGER)
     await page.goto(`/#/${FORM}?from=clerk`)
-    await expect(byTest(page, 'withdraw-balance')).toHaveText('可提现余额 ¥1268.88')
+    await expect(byTest(page, 'withdraw-balance')).toHaveText('可提现余额 ¥867.19')
     const popup = page.locator('[data-test="withdraw-popup"]')
 
     await byTest(page, 'pay-way').click()
@@ -214,6 +217,6 @@ test.describe('the withdrawal form', () => {
     await expect(errorOnTop(page)).toContainText('无权限')
     await shop.setState('account', { members: { [MANAGER]: 1 } })
     await errorOnTop(page).getByText('重试').click()
-    await expect(shown(page).locator('[data-test="withdraw-balance"]')).toHaveText('可提现余额 ¥1268.88')
+    await expect(shown(page).locator('[data-test="withdraw-balance"]')).toHaveText('可提现余额 ¥867.19')
   })
 })

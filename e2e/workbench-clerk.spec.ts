@@ -36,7 +36,7 @@ test('a store manager goes from the member centre to the workbench and its figur
   ).toHaveCount(3)
   await expect(w.getByText('推荐人 李四')).toBeVisible()
   await expect(w.getByText('邀请码：PM0001')).toBeVisible()
-  await expect(w.locator('[data-test="wb-earnings"] .count-up')).toHaveText('1268.88')
+  await expect(w.locator('[data-test="wb-earnings"] .count-up')).toHaveText('867.19')
   await expect(w.locator('[data-test="wb-earnings"]')).toContainText('每月10日结算上月收益')
   await expect(w.locator('[data-test="wb-service-fee"]')).toContainText(
     '成为店长 365.00元 / 2027.01.01-2027.12.31',

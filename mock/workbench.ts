@@ -1,10 +1,11 @@
-// The stand-in's workbench records: store-manager and partner profiles, figures (the settlements
-// are mock/fixtures/wallet.ts), sales by period and the partner's public data. Roles come from the login number; every
-// workbench route refuses a member without the role.
+// The stand-in's workbench profiles, home figures and the partner's public data; the figures are
+// computed from the role's records (mock/workbenchBook.ts). Roles come from the login number;
+// every workbench route refuses a member without the role.
 import { expired, fail, imageUrl, ok } from './envelope.ts'
 import { memberNames, mobileOfMember } from './members.ts'
 import { rolesOf } from './routes/account.ts'
 import type { Envelope, RouteContext, RouteHandler } from './types.ts'
+import { bookOf, figureGroupsOf, partnerTotalsOf } from './workbenchBook.ts'
 
 export type WorkbenchRole = 'clerk' | 'copartner'
 
@@ -42,8 +43,6 @@ export interface WorkbenchState {
 export const workbenchState = (ctx: RouteContext) =>
   ctx.state.module<WorkbenchState>('workbench', () => ({ clerk: {}, settings: {}, saves: [] }))
 
-const named = (name: string, value: string) => ({ name, value })
-
 export function clerkProfile(ctx: RouteContext): Envelope {
   const me = memberNames(ctx, ctx.memberId as number)
   return {
@@ -66,43 +65,8 @@ export function clerkProfile(ctx: RouteContext): Envelope {
   }
 }
 
-export const clerkFigureGroups = () => [
-  {
-    key: 'sales_commission',
-    name: '销售佣金',
-    list: [
-      named('自购佣金(元)', '36.80'),
-      named('商品佣金(元)', '1280.50'),
-      named('活动佣金(元)', '96.00'),
-      named('会员卡佣金(元)', '420.00'),
-    ].map((c, i) => ({
-      ...c,
-      key: [
-        'self_order_commission',
-        'goods_order_commission',
-        'activity_order_commission',
-        'member_cardorder_commission',
-      ][i],
-    })),
-  },
-  {
-    key: 'deduct_fees',
-    name: '扣除费用',
-    list: [
-      { key: 'servicefee_order_deduct', ...named('店铺服务费(元)', '365.00') },
-      { key: 'withdraw_freeze_fee', ...named('消费预留金(元)', '58.20') },
-      { key: 'withdraw_personal_fee', ...named('灵工服务费(元)', '12.30') },
-    ],
-  },
-  {
-    key: 'team',
-    name: '我的团队',
-    list: [
-      { key: 'sub_clerks_count', ...named('我的店长', '6') },
-      { key: 'sub_members_count', ...named('我的会员', '128') },
-    ],
-  },
-]
+/** The store manager's figure groups. */
+export const clerkFigureGroups = () => figureGroupsOf(bookOf('clerk'))
 
 export function partnerProfile(ctx: RouteContext): Envelope {
   const me = memberNames(ctx, ctx.memberId as number)
@@ -115,69 +79,11 @@ export function partnerProfile(ctx: RouteContext): Envelope {
   }
 }
 
-export const partnerHome = () => ({
-  data: {
-    total_money: named('累计佣金(元)', '12860.50'),
-    clerk_commission_total: named('店长佣金(元)', '8200.00'),
-    copartner_commission_total: named('合伙人佣金(元)', '4660.50'),
-  },
-  list: clerkFigureGroups().map((g) =>
-    g.key === 'sales_commission'
-      ? { ...g, list: g.list.filter((c) => c.key !== 'self_order_commission') }
-      : g,
-  ),
-})
-
-/** Sales the statistics add up: hours before the server's "now" (negative: still to come). */
-const SALES: { hoursAgo: number; kind: 0 | 1 | 2; cents: number }[] = [
-  { hoursAgo: 1, kind: 0, cents: 12800 },
-  { hoursAgo: 5, kind: 1, cents: 29900 },
-  { hoursAgo: 30, kind: 0, cents: 5600 },
-  { hoursAgo: 50, kind: 2, cents: 36500 },
-  { hoursAgo: 24 * 6, kind: 0, cents: 8800 },
-  { hoursAgo: 24 * 12, kind: 1, cents: 19900 },
-  { hoursAgo: 24 * 25, kind: 0, cents: 4300 },
-  { hoursAgo: 24 * 45, kind: 0, cents: 99900 },
-  { hoursAgo: -24 * 3, kind: 0, cents: 1000 },
-]
-const SALE_TITLES = ['商品订单', '会员卡订单', '服务费订单']
-
-/** The sales between two instants (Unix seconds, both included), by kind. */
-export function statisticsOf(ctx: RouteContext, start: number, end: number): Envelope {
-  const now = ctx.now()
-  const rows = SALE_TITLES.map((title) => ({ title, cents: 0, count: 0 }))
-  for (const sale of SALES) {
-    const at = now - sale.hoursAgo * 3600
-    if (at < start || at > end) continue
-    rows[sale.kind].cents += sale.cents
-    rows[sale.kind].count += 1
-  }
-  const total = rows.reduce((sum, r) => sum + r.cents, 0)
-  return {
-    total_meony: (total / 100).toFixed(2),
-    update_time: now - 300,
-    list: rows.map((r) => ({
-      title: r.title,
-      data: [named('交易额(元)', (r.cents / 100).toFixed(2)), named('交易量(笔)', String(r.count))],
-    })),
-  }
+/** The partner's commission totals and figure groups. */
+export const partnerHome = () => {
+  const book = bookOf('copartner')
+  return { data: partnerTotalsOf(book), list: figureGroupsOf(book) }
 }
-
-const cells = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value }))
-
-export const salesIndicators = () => ({
-  goods: [
-    cells(
-      ['目标销售额(元)', '50000.00'],
-      ['已完成(元)', '31260.00'],
-      ['完成率', '62.52%'],
-      ['剩余天数', '12'],
-    ),
-    cells(['目标件数', '800'], ['已售件数', '512'], ['完成率', '64.00%']),
-  ],
-  member_card: [cells(['目标张数', '120'], ['已售张数', '86'], ['完成率', '71.67%'])],
-  service_fee: [cells(['目标店铺数', '40'], ['已缴店铺数', '22'], ['完成率', '55.00%'])],
-})
 
 export function partnerSettings(ctx: RouteContext): PartnerSettingsRecord {
   const s = workbenchState(ctx).settings

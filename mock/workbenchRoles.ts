@@ -6,8 +6,12 @@ import type { Envelope, RouteContext } from './types.ts'
 
 export type WorkbenchRole = keyof MemberRoles
 
+/** The roles of the signed-in member. */
+export const rolesOfMember = (ctx: RouteContext): MemberRoles =>
+  rolesOf(mobileOfMember(ctx, ctx.memberId as number))
+
 /** The refusal of a member without any of `roles`, or null when the member holds one. */
 export function refuseWithout(ctx: RouteContext, ...roles: WorkbenchRole[]): Envelope | null {
-  const roles_ = rolesOf(mobileOfMember(ctx, ctx.memberId as number))
-  return roles.some((r) => roles_[r]) ? null : fail('无权限')
+  const held = rolesOfMember(ctx)
+  return roles.some((r) => held[r]) ? null : fail('无权限')
 }

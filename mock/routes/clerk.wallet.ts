@@ -1,13 +1,20 @@
 import { fail, imageUrl, ok, paged } from '../envelope.ts'
 import { mobileOfMember } from '../members.ts'
-import {
-  BUYERS,
-  goodsThumb,
-  walletFixtures,
-  type WalletFixtures,
-  type WalletRole,
-} from '../fixtures/wallet.ts'
+import { goodsThumb } from '../fixtures/wallet.ts'
 import type { Envelope, RouteContext, RouteHandler, RouteModule } from '../types.ts'
+import {
+  bookOf,
+  earningsOf,
+  feesOf,
+  nicknameOf,
+  orderCents,
+  ordersOf,
+  settleSummaryOf,
+  withdrawalRowsOf,
+  yuan,
+  type Book,
+  type BookRole,
+} from '../workbenchBook.ts'
 import { rolesOf } from './account.ts'
 
 /** The shop pages its fee and order lists by 10, whatever page size the app asks for. */
@@ -15,54 +22,44 @@ export const WALLET_PAGE_SIZE = 10
 
 const text = (v: unknown): string => (v == null ? '' : String(v).trim())
 
-export function walletState(ctx: RouteContext): Record<WalletRole, WalletFixtures> {
-  return ctx.state.module('wallet', () => ({
-    clerk: walletFixtures('clerk'),
-    copartner: walletFixtures('copartner'),
-  }))
-}
-
 /** Answers only a member who holds the role of the route family; anyone else is refused. */
-function forRole(
-  role: WalletRole,
-  handler: (ctx: RouteContext, data: WalletFixtures) => Envelope,
-): RouteHandler {
+function forRole(role: BookRole, handler: (ctx: RouteContext, book: Book) => Envelope): RouteHandler {
   return (ctx) => {
     const roles = rolesOf(mobileOfMember(ctx, ctx.memberId as number))
     if (!roles[role]) return fail('无权限')
-    return handler(ctx, walletState(ctx)[role])
+    return handler(ctx, bookOf(role))
   }
 }
 
 const withHost = (ctx: RouteContext, path: string) => imageUrl(ctx, path)
 
-function settleRoutes(role: WalletRole): [string, RouteHandler][] {
+function settleRoutes(role: BookRole): [string, RouteHandler][] {
   return [
-    [`app.${role}.settle/main`, forRole(role, (_ctx, d) => ok({ data: structuredClone(d.summary) }))],
+    [`app.${role}.settle/main`, forRole(role, (_ctx, book) => ok({ data: settleSummaryOf(book) }))],
     [
       `app.${role}.settle/list`,
-      forRole(role, (ctx, d) => {
+      forRole(role, (ctx, book) => {
         const type = text(ctx.body.type)
         if (type !== '0' && type !== '1') return fail('参数错误')
         const size = Math.min(20, Math.max(1, Number(ctx.body.pagesize) || 20))
         const rows: object[] =
           type === '0'
-            ? d.earnings.map(({ id, commission_name, create_time, commission }) => ({
+            ? earningsOf(book, ctx.now()).map(({ id, commission_name, create_time, commission }) => ({
                 id,
                 commission_name,
                 create_time,
                 commission,
               }))
-            : d.withdrawals
-        return ok({ data: paged(structuredClone(rows), ctx.body.page, size) })
+            : withdrawalRowsOf(book, ctx.now())
+        return ok({ data: paged(rows, ctx.body.page, size) })
       }),
     ],
     [
       `app.${role}.settle/info`,
-      forRole(role, (ctx, d) => {
-        const record = d.earnings.find((r) => String(r.id) === text(ctx.body.id))
+      forRole(role, (ctx, book) => {
+        const record = earningsOf(book, ctx.now()).find((r) => String(r.id) === text(ctx.body.id))
         if (!record) return fail('结算记录不存在')
-        const { commission_name, order_sn, settle_date, commission, orders } = structuredClone(record)
+        const { commission_name, order_sn, settle_date, commission, orders } = record
         for (const group of orders)
           for (const order of group.list) for (const g of order.order_goods) g.thumb = withHost(ctx, g.thumb)
         return ok({ data: { commission_name, order_sn, settle_date, commission, orders } })
@@ -71,63 +68,71 @@ function settleRoutes(role: WalletRole): [string, RouteHandler][] {
   ]
 }
 
-function feeRoute(role: WalletRole): [string, RouteHandler] {
+function feeRoute(role: BookRole): [string, RouteHandler] {
   return [
     `app.${role}.index/fees`,
-    forRole(role, (ctx, d) => {
+    forRole(role, (ctx, book) => {
       const type = Number(text(ctx.body.type) || 1)
       const status = text(ctx.body.status)
-      const rows = d.fees.filter((f) => f.type === type && (status === '' || String(f.status) === status))
-      const total = rows.reduce((sum, f) => sum + Math.round(Number(f.price) * 100), 0)
+      const rows = feesOf(book, ctx.now()).filter(
+        (f) => f.type === type && (status === '' || String(f.status) === status),
+      )
+      const total = rows.reduce((sum, f) => sum + f.cents, 0)
       const page = paged(
-        rows.map(({ type: _type, ...row }) => row),
+        rows.map(({ type: _type, cents: _cents, ...row }) => row),
         ctx.body.page,
         WALLET_PAGE_SIZE,
       )
-      return ok({ data: { ...page, total_money: (total / 100).toFixed(2) } })
+      return ok({ data: { ...page, total_money: yuan(total) } })
     }),
   ]
 }
 
-function orderRoutes(role: WalletRole): [string, RouteHandler][] {
+function orderRoutes(role: BookRole): [string, RouteHandler][] {
   const list =
     (cards: boolean) =>
-    (ctx: RouteContext, d: WalletFixtures): Envelope => {
+    (ctx: RouteContext, book: Book): Envelope => {
       const kind = text(ctx.body.goods_type)
       const status = text(ctx.body.status)
       const keyword = text(ctx.body.keyword)
       const member = text(ctx.body.member_id)
       const own = String(ctx.memberId)
-      const rows = d.orders.filter(
+      const rows = ordersOf(book, cards).filter(
         (o) =>
-          (cards ? o.kind === 3 : o.kind !== 3 && (kind === '' || String(o.kind) === kind)) &&
+          (cards || kind === '' || String(o.kind) === kind) &&
           (status === '' || String(o.status) === status) &&
           (member === '' || member === own || String(o.buyer) === member) &&
           (keyword === '' ||
             o.order_no.includes(keyword) ||
-            (BUYERS[o.buyer] ?? '').includes(keyword) ||
+            nicknameOf(book, o.buyer).includes(keyword) ||
             o.lines.some((l) => l.title.includes(keyword))),
       )
-      const shaped = rows.map((o) => ({
-        member: {
-          avatar: withHost(ctx, `/mock-img/buyer-${o.buyer}.png?w=80&h=80`),
-          nickname: BUYERS[o.buyer],
-        },
-        status: o.status,
-        orderGoods: o.lines.map((l) => {
-          const face = { id: l.id, thumb: withHost(ctx, goodsThumb(l.id)), title: l.title }
-          return cards
-            ? { card: face, price: l.price, total: l.total }
-            : { goods: face, price: l.price, total: l.total }
-        }),
-        order_expect_commissions: { clerk: o.expect, copartner: o.expect },
-        is_settle: o.settled !== null,
-        order_settle_commissions: { clerk: o.settled ?? '0.00', copartner: o.settled ?? '0.00' },
-        ...(cards ? { create_time: o.time } : { createtime: o.time }),
-        order_no: o.order_no,
-        price: o.price,
-        clerk: { level: o.level },
-      }))
+      const now = ctx.now()
+      const shaped = rows.map((o) => {
+        // the role's commission is what the page shows, under either member
+        const expected = yuan(o.commission)
+        const settled = o.status === 3 ? expected : '0.00'
+        const time = now - o.ago
+        return {
+          member: {
+            avatar: withHost(ctx, `/mock-img/buyer-${o.buyer}.png?w=80&h=80`),
+            nickname: nicknameOf(book, o.buyer),
+          },
+          status: o.status,
+          orderGoods: o.lines.map((l) => {
+            const face = { id: l.id, thumb: withHost(ctx, goodsThumb(l.id)), title: l.title }
+            const line = { price: yuan(l.cents), total: l.total }
+            return cards ? { card: face, ...line } : { goods: face, ...line }
+          }),
+          order_expect_commissions: { clerk: expected, copartner: expected },
+          is_settle: o.status === 3,
+          order_settle_commissions: { clerk: settled, copartner: settled },
+          ...(cards ? { create_time: time } : { createtime: time }),
+          order_no: o.order_no,
+          price: yuan(orderCents(o)),
+          clerk: { level: o.level },
+        }
+      })
       return ok({ data: paged(shaped, ctx.body.page, WALLET_PAGE_SIZE) })
     }
   return [

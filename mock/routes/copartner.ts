@@ -1,13 +1,6 @@
 import { fail, ok } from '../envelope.ts'
-import {
-  partnerHome,
-  partnerProfile,
-  partnerSettings,
-  salesIndicators,
-  statisticsOf,
-  withRole,
-  workbenchState,
-} from '../workbench.ts'
+import { partnerHome, partnerProfile, partnerSettings, withRole, workbenchState } from '../workbench.ts'
+import { bookOf, salesIndicatorsOf, statisticsOf } from '../workbenchBook.ts'
 import type { RouteModule } from '../types.ts'
 
 const SECONDS = /^\d{1,11}$/
@@ -28,12 +21,12 @@ const copartner: RouteModule = (router) => {
     const start = String(ctx.body.start_time ?? '')
     const end = String(ctx.body.end_time ?? '')
     if (!SECONDS.test(start) || !SECONDS.test(end) || Number(start) > Number(end)) return fail('时间范围无效')
-    return ok({ data: statisticsOf(ctx, Number(start), Number(end)) })
+    return ok({ data: statisticsOf(bookOf('copartner'), ctx.now(), Number(start), Number(end)) })
   })
 
   on('app.copartner.order/sales_indicator', (ctx) => {
     if (String(ctx.body.type ?? '') !== '1') return fail('参数错误')
-    return ok({ data: salesIndicators() })
+    return ok({ data: salesIndicatorsOf(bookOf('copartner'), ctx.now()) })
   })
 
   on('app.copartner.index/info', (ctx) => ok({ data: { ...partnerSettings(ctx) } }))

@@ -63,17 +63,17 @@ describe('partner statistics', () => {
   it('adds up the sales of the period on the stand-in clock', async () => {
     await control('clock', { now: NOW })
     const token = await login('13900000002')
-    expect((await stats(token, 2)).total_meony).toBe('128.00')
+    expect((await stats(token, 2)).total_meony).toBe('9.90')
     const week = await stats(token, 24 * 7)
-    expect(week.total_meony).toBe('936.00')
+    expect(week.total_meony).toBe('1445.40')
     expect(week.list.map((r: { data: { value: string }[] }) => r.data.map((c) => c.value))).toEqual([
-      ['272.00', '3'],
-      ['299.00', '1'],
-      ['365.00', '1'],
+      ['318.40', '8'],
+      ['397.00', '3'],
+      ['730.00', '2'],
     ])
     expect(week.update_time).toBe(NOW - 300)
-    // a range that reaches into the future counts what is planned there
-    expect((await stats(token, 0, 24 * 4)).total_meony).toBe('10.00')
+    // a range that lies ahead holds nothing yet
+    expect((await stats(token, 0, 24 * 4)).total_meony).toBe('0.00')
   })
 
   it.each([
