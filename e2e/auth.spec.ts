@@ -134,3 +134,20 @@ test('the count-down keeps running when the login page is closed and opened agai
   await expect(again.getByRole('button', { name: '重新获取' })).toBeVisible()
   expect(await count(shop, 'app.sms/register')).toBe(1)
 })
+
+test('the rule message of the code field the tap leaves does not swallow the tap on "获取验证码"', async ({
+  page,
+  shop,
+}) => {
+  const login = await openLoginFromCart(page)
+  const mobile = login.getByPlaceholder('请输入手机号码')
+  await mobile.fill('123')
+  await mobile.blur()
+  // a rule message blocks nothing: not the page, nor the button its box lies over
+  await expect(toast(page, '手机号格式不正确')).toHaveCSS('pointer-events', 'none')
+  await mobile.fill(MOBILE)
+  await login.getByPlaceholder('请输入验证码').fill('123')
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
+  await expect.poll(() => count(shop, 'app.sms/register')).toBe(1)
+})

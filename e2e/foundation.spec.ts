@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type LoggedRequest, type ShopControls } from './support/fixtures'
-import { nowSeconds, stored } from './support/pages'
+import { expect, seedLogin, test, type LoggedRequest, type ShopControls } from './support/fixtures'
+import { BAD_GATEWAY, failWhenReleased } from './support/loadFaults'
+import { nowSeconds, pageOf, stored } from './support/pages'
 
 const STARTUP = ['app.tabbar.index', 'app.index/cacheset', 'app.shop/get_shopindex']
 
@@ -145,4 +146,58 @@ test('a closed shop keeps the stored shop settings', async ({ page, shop }) => {
   expect(((await (await reply).json()) as { sysset: { isclose: number } }).sysset.isclose).toBe(1)
   await expect.poll(async () => (await shop.log('app.index/cacheset')).length).toBe(1)
   expect(await stored(page, 'sysset')).toBeNull()
+})
+
+test.describe('a start-up that lost the tab bar, and a tab page whose first load failed too', () => {
+  const WRONG_SHAPE = {
+    contentType: 'application/json',
+    body: JSON.stringify({
+      error: 0,
+      message: '',
+      list: { 0: { pagePath: 'pages/index/index', text: '首页' } },
+    }),
+  }
+  const category = {
+    name: 'the category page',
+    route: 'pages/shop/caregory/index',
+    load: 'app.shop/get_category',
+    content: '[data-test="category-side"]',
+  }
+  const cart = {
+    name: 'the cart',
+    route: 'pages/member/cart/index',
+    load: 'app.member.cart/get_cart',
+    content: '[data-test="cart-group"], [data-test="cart-empty"]',
+  }
+  const centre = {
+    name: 'the member centre',
+    route: 'pages/member/index/index',
+    load: 'app.member.user/info',
+    content: '[data-test="member-name"]',
+  }
+  const cases = [
+    [category, BAD_GATEWAY],
+    [category, WRONG_SHAPE],
+    [cart, BAD_GATEWAY],
+    [centre, WRONG_SHAPE],
+  ] as const
+  for (const [{ name, route, load, content }, tabbarReply] of cases) {
+    const fault = tabbarReply === BAD_GATEWAY ? 'a failed tab-bar call' : 'a tab-bar reply without a list'
+    test(`after ${fault}, "重试" on ${name} brings the page and its tab bar`, async ({ page, shop }) => {
+      if (route !== category.route) await seedLogin(page, shop)
+      const failTabbar = await failWhenReleased(page, 'app.tabbar.index', tabbarReply)
+      await shop.script(load, { status: 502, raw: 'bad gateway' })
+      await page.goto(`/#/${route}`)
+      const view = pageOf(page, route)
+      const error = view.locator('[data-test="load-error"]')
+      await expect(error).toBeVisible()
+      await failTabbar()
+      const items = view.locator('[data-test="tabbar"] .tabbar__item')
+      await expect(items).toHaveCount(0)
+
+      await error.getByRole('button', { name: '重试' }).click()
+      await expect(view.locator(content).first()).toBeVisible()
+      await expect(items).toHaveText(['首页', '全部分类', '购物车', '会员中心'])
+    })
+  }
 })

@@ -1,7 +1,7 @@
 // Every test takes the `shop` fixture, which resets the stand-in server before it runs.
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test } from './support/fixtures'
-import { FAULT_TIMEOUT, LOAD_FAULTS } from './support/loadFaults'
+import { failWhenReleased, FAULT_TIMEOUT, LOAD_FAULTS } from './support/loadFaults'
 import { enter, stored } from './support/pages'
 
 const HOME = 'pages/index/index'
@@ -292,34 +292,6 @@ test.describe('a composition that cannot be had', () => {
     })
   }
 })
-
-/**
- * Holds the first request of `route` in the browser and fails it with a 502 once released, so the
- * failure comes exactly when the test wants it (after the page has shown, say).
- */
-async function failWhenReleased(page: Page, route: string): Promise<() => Promise<void>> {
-  let release!: () => void
-  const released = new Promise<void>((r) => (release = r))
-  let failed!: () => void
-  const done = new Promise<void>((r) => (failed = r))
-  let first = true
-  await page.route(
-    (url) => url.pathname.endsWith(`/miniapp.php/${route}`),
-    async (request) => {
-      if (!first) return request.continue()
-      first = false
-      await released
-      await request.fulfill({ status: 502, body: 'bad gateway' })
-      failed()
-    },
-  )
-  return async () => {
-    release()
-    await done
-    // let the app take the failure in
-    await page.waitForTimeout(200)
-  }
-}
 
 test.describe('a start-up that lost the tab bar', () => {
   test('the next show of a tab page asks again, and every tab bar then shows its items', async ({

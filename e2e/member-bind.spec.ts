@@ -149,3 +149,28 @@ test('the rules stop the binding; a refusal keeps the form', async ({ page, shop
   await expect(toast(page, '短信验证码错误')).toBeVisible()
   await expect(field(page, '短信验证码')).toHaveValue('12345')
 })
+
+test('the rule message of the field a tap leaves swallows neither "获取验证码" nor "立即绑定"', async ({
+  page,
+  shop,
+}) => {
+  await signIn(page, shop)
+  await page.goto(`/#/${BIND}`)
+  await expect(field(page, '修改手机号')).toHaveValue(OLD)
+  await field(page, '修改手机号').fill(NEW)
+  // the code field, focused, fails its rule as the tap takes the focus away
+  await field(page, '短信验证码').fill('123')
+  await codeButton(page).click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
+  const [sms] = await settled(shop, 'app.sms/changemobile', 1)
+  expect(sms!.body).toMatchObject({ mobile: NEW })
+
+  await field(page, '短信验证码').fill('12345')
+  await field(page, '登录密码').fill('secret1')
+  await field(page, '确认密码').fill('secret2')
+  // leaving the repetition says "确认登录密码与登录密码不一致"; the tap's own checks, in their
+  // order, then name the password first
+  await bindPage(page).getByRole('button', { name: '立即绑定' }).click()
+  await expect(toast(page, '登录密码与确认登录密码不一致')).toBeVisible()
+  expect(await shop.log('app.member.bind/submit')).toHaveLength(0)
+})

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import type { ScriptedReply } from './fixtures'
 
 /**
@@ -12,3 +13,47 @@ export const LOAD_FAULTS: readonly (readonly [name: string, reply: ScriptedReply
 
 /** Long enough for a reply held past the time-out to have failed. */
 export const FAULT_TIMEOUT = 9000
+
+/** An answer Playwright gives in place of the server's. */
+export interface HeldReply {
+  status?: number
+  contentType?: string
+  body: string
+}
+
+/** A gateway error. */
+export const BAD_GATEWAY: HeldReply = { status: 502, body: 'bad gateway' }
+
+/**
+ * Holds the first request of `route` in the browser until the returned function is called, then
+ * answers it with `reply` (a gateway error unless given), so the failure comes exactly when the
+ * test wants it (after the page has shown, say); later requests of the route reach the stand-in.
+ * The function resolves once the app has taken the answer in.
+ */
+export async function failWhenReleased(
+  page: Page,
+  route: string,
+  reply: HeldReply = BAD_GATEWAY,
+): Promise<() => Promise<void>> {
+  let release!: () => void
+  const released = new Promise<void>((r) => (release = r))
+  let failed!: () => void
+  const done = new Promise<void>((r) => (failed = r))
+  let first = true
+  await page.route(
+    (url) => url.pathname.endsWith(`/miniapp.php/${route}`),
+    async (request) => {
+      if (!first) return request.continue()
+      first = false
+      await released
+      await request.fulfill(reply)
+      failed()
+    },
+  )
+  return async () => {
+    release()
+    await done
+    // let the app take the failure in
+    await page.waitForTimeout(200)
+  }
+}

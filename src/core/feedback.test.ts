@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform/feedback'
 import { switchTab } from '@/platform/pages'
-import { hideLoading, initplatform, initplatformInt, loading, showModal, showToast } from './feedback'
+import {
+  hideLoading,
+  initplatform,
+  initplatformInt,
+  loading,
+  showModal,
+  showToast,
+  validationToast,
+} from './feedback'
 import { THEME_COLOR } from '@/core/theme'
 
 vi.mock('@/platform/feedback', () => ({
@@ -32,6 +40,17 @@ describe('showToast', () => {
   ])('shows %o as a masked toast', (options, shown) => {
     showToast(options)
     expect(platform.toast).toHaveBeenCalledWith(shown)
+  })
+
+  it('leaves the page touchable for a rule message, and only when told', () => {
+    validationToast('请输入手机号')
+    showToast({ title: '已发送', mask: false })
+    showToast({ title: '已保存', mask: undefined })
+    expect(vi.mocked(platform.toast).mock.calls.map(([t]) => [t.message, t.mask])).toEqual([
+      ['请输入手机号', false],
+      ['已发送', false],
+      ['已保存', true],
+    ])
   })
 
   it('runs success and complete once the toast shows, fail and complete when it cannot', () => {

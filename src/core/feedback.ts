@@ -9,6 +9,8 @@ export interface ToastOptions {
   icon?: string
   /** Milliseconds; 1500 unless given. */
   duration?: number
+  /** Block touches on the page while the toast shows. @default true */
+  mask?: boolean
   success?: () => void
   fail?: (err: unknown) => void
   complete?: () => void
@@ -21,14 +23,14 @@ const ICONS: Record<string, ToastIcon> = {
   loading: 'loading',
 }
 
-/** A toast of `title`, always masked; no icon and 1500 ms unless given. */
+/** A toast of `title`, masked unless told otherwise; no icon and 1500 ms unless given. */
 export function showToast(options: ToastOptions = {}): void {
   try {
     toast({
       message: String(options.title ?? ''),
       icon: ICONS[options.icon ?? ''] ?? 'text',
       duration: options.duration ?? 1500,
-      mask: true,
+      mask: options.mask ?? true,
     })
   } catch (err) {
     options.fail?.(err)
@@ -37,6 +39,14 @@ export function showToast(options: ToastOptions = {}): void {
   }
   options.success?.()
   options.complete?.()
+}
+
+/**
+ * A form's rule message (a field left or changed, a tap's own checks): unmasked, so the tap that
+ * took the focus from the field, or the next one, still reaches its button.
+ */
+export function validationToast(message: string): void {
+  showToast({ title: message, mask: false })
 }
 
 export interface ModalOptions {

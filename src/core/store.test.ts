@@ -148,11 +148,17 @@ describe('initConfig', () => {
     expect(routes()).toEqual(['app.tabbar.index'])
   })
 
-  it('keeps an empty tab list for a reply without list', async () => {
-    serve({ 'app.tabbar.index': { error: 0 } })
+  it.each([
+    ['without list', { error: 0 }],
+    ['with a record where the list belongs', { error: 0, list: { 0: tabs[0] } }],
+    ['with a text where the list belongs', { error: 0, list: '[]' }],
+  ])('takes a tab-bar reply %s as failed: no tab list, nothing else fetched', async (_n, answer) => {
+    serve({ 'app.tabbar.index': answer })
     const s = useStore()
     await s.initConfig()
+    await vi.advanceTimersByTimeAsync(50)
     expect(s.config.tabbar).toEqual([])
+    expect(routes()).toEqual(['app.tabbar.index'])
   })
 
   it('leaves the stored shop settings as they were when their call fails', async () => {
@@ -192,6 +198,25 @@ describe('recoverConfig', () => {
     s.recoverConfig()
     await vi.advanceTimersByTimeAsync(10)
     expect(routes()).toHaveLength(4)
+  })
+
+  it('asks again for a tab bar whose reply had the wrong shape, and not for an empty list', async () => {
+    serve({ 'app.tabbar.index': { error: 0, list: { 0: tabs[0] } } })
+    const s = useStore()
+    await s.initConfig()
+    serve(good)
+    s.recoverConfig()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(s.config.tabbar).toEqual(tabs)
+
+    freshSession()
+    serve({ ...good, 'app.tabbar.index': { error: 0, list: [] } })
+    const empty = useStore()
+    await empty.initConfig()
+    empty.recoverConfig()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(empty.config.tabbar).toEqual([])
+    expect(routes().filter((r) => r === 'app.tabbar.index')).toHaveLength(1)
   })
 
   it('asks again only for the settings whose call failed', async () => {

@@ -13,21 +13,6 @@ const CACHESET_DELAY_MS = 10
 /** What the order pages' choosers hand over; it belongs to the member who chose it. */
 const ORDER_CHOICE_KEYS = ['orderAddress', 'orderShop', 'orderPatient'] as const
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** The tab-bar items of a reply: entries without a page path are dropped, the rest read as text. */
-export function tabbarItems(list: unknown): TabbarItem[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((item): item is Record<string, unknown> => isRecord(item) && text(item.pagePath) !== '')
-    .map((item) => ({
-      pagePath: text(item.pagePath),
-      iconPath: text(item.iconPath),
-      selectedIconPath: text(item.selectedIconPath),
-      text: text(item.text),
-    }))
-}
-
 export const useStore = defineStore('session', () => {
   const hasLogin = ref(false)
   const userInfo = ref<LoginIdentity | null>({ token: '', openid: '', nickname: '' })
@@ -76,7 +61,8 @@ export const useStore = defineStore('session', () => {
 
   useRequestSession({ identity: () => userInfo.value, logout: LoginOut })
 
-  // What of the shop configuration a failed call left missing, asked for again by `recoverConfig`.
+  // What of the shop configuration a failed call (or a reply of the wrong shape) left missing,
+  // asked for again by `recoverConfig`.
   let tabbarMissing = true
   let shopSettingsMissing = false
   let cachedSettingsMissing = false
@@ -122,7 +108,7 @@ export const useStore = defineStore('session', () => {
 
   /** Loads the tab bar, then the cached settings (when none are stored) and the shop settings. */
   async function initConfig(): Promise<void> {
-    let list: unknown
+    let list: TabbarItem[]
     tabbarBusy = true
     try {
       list = (await shopService.tabbar()).list
@@ -132,7 +118,7 @@ export const useStore = defineStore('session', () => {
       tabbarBusy = false
     }
     tabbarMissing = false
-    setConfig({ tabbar: tabbarItems(list) })
+    setConfig({ tabbar: list })
     if (cache('cacheset') === '') setTimeout(loadCachedSettings, CACHESET_DELAY_MS)
     loadShopSettings()
   }
@@ -167,13 +153,23 @@ export const useStore = defineStore('session', () => {
   }
 })
 
+/** Wraps a page's load so that it first asks again for the shop configuration that is missing. */
+export type WithShopConfig = <A extends unknown[], R>(load: (...args: A) => R) => (...args: A) => R
+
 /**
- * For the setup of a page that draws the tab bar: each show asks again for the shop configuration
- * that failed at start-up, so a tab bar lost to one failed call appears once the server answers.
+ * For the setup of a page that draws the tab bar: each show, and each load run through the
+ * wrapper it returns ("重试", a pull-down), asks again for the shop configuration that failed,
+ * so a tab bar lost to a failed call or a reply of the wrong shape appears once the server
+ * answers. The page's first load needs no wrapper: the start-up's own call is then under way.
  */
-export function useShopConfigRecovery(): void {
+export function useShopConfigRecovery(): WithShopConfig {
   const store = useStore()
   onShow(() => store.recoverConfig())
+  return (load) =>
+    (...args) => {
+      store.recoverConfig()
+      return load(...args)
+    }
 }
 
 export default useStore

@@ -88,3 +88,16 @@ it('replays the calls made while its code loads in their order and with their ga
   feedback.closeAllToasts()
   expect(order.map(([what]) => what)).toEqual(['toast', 'close', 'loading', 'close'])
 })
+
+it('blocks taps only under a masked toast; an unmasked one lets taps through its box too', async () => {
+  toastGate.wait = Promise.resolve()
+  const feedback = await import('./feedback')
+  vantToast.showToast.mockReset()
+  feedback.toast(note)
+  feedback.toast({ ...note, message: '请输入手机号', icon: 'text', mask: false })
+  await vi.waitFor(() => expect(vantToast.showToast).toHaveBeenCalledTimes(2))
+  expect(vantToast.showToast.mock.calls.map(([o]) => [o.forbidClick, o.className])).toEqual([
+    [true, ''],
+    [false, feedback.PASSIVE_TOAST_CLASS],
+  ])
+})

@@ -10,9 +10,12 @@ export interface ToastRequest {
   message: string
   icon: ToastIcon
   duration: number
-  /** Block touches on the page while the toast shows. */
+  /** Block touches on the page while the toast shows; an unmasked toast lets them through. */
   mask: boolean
 }
+
+/** The class of an unmasked toast: taps on its box reach what lies under it (global.css). */
+export const PASSIVE_TOAST_CLASS = 'app-toast--passive'
 
 type ToastModule = typeof import('vant/es/toast/function-call')
 let toastModule: ToastModule | undefined
@@ -98,6 +101,7 @@ export function toast(req: ToastRequest): void {
       message: req.message,
       duration: req.duration,
       forbidClick: req.mask,
+      className: req.mask ? '' : PASSIVE_TOAST_CLASS,
     }),
   )
 }

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { cache } from '@/core/cache'
 import { url as keepReferral } from '@/core/referral'
-import { showToast } from '@/core/feedback'
+import { showToast, validationToast } from '@/core/feedback'
 import { useLater } from '@/core/later'
 import { latestOnly } from '@/core/latest'
 import { useLoadState } from '@/core/loadState'
@@ -404,7 +404,7 @@ export function useCheckout({ openPay }: CheckoutOptions) {
   function confirmInvoice(): void {
     const problem = invoiceProblem(invoiceForm.value)
     if (problem) {
-      showToast({ title: problem })
+      validationToast(problem)
       return
     }
     draft.value.invoicename = invoiceName(invoiceForm.value)
@@ -450,7 +450,7 @@ export function useCheckout({ openPay }: CheckoutOptions) {
       const input = submission()
       const problem = submitProblem(input)
       if (problem) {
-        showToast({ title: problem })
+        validationToast(problem)
         return
       }
       try {

@@ -3,7 +3,7 @@
 // a submission whose reply was lost looks the record up before it is offered anew. Nothing of
 // the record is ever written to the log.
 import { reactive, ref, watchEffect, type Ref } from 'vue'
-import { showToast } from '@/core/feedback'
+import { showToast, validationToast } from '@/core/feedback'
 import { isExpiry, LOST_REPLY_TEXT, outcomeUnknown } from '@/core/lostReply'
 import type { CanvasHost } from '@/core/upload'
 import { messageOf } from '@/core/values'
@@ -24,6 +24,8 @@ export interface VerifyDeps {
   submit: (form: VerifyForm) => Promise<void>
   records: () => Promise<VerifyRecord[]>
   toast: (title: string) => void
+  /** The form's rule message: unmasked, so the next tap still lands. */
+  ruleToast: (title: string) => void
 }
 
 /** The hidden drawing surface a photo is shrunk on. */
@@ -41,6 +43,7 @@ export function useVerifyForm(
     submit: api.submitVerify,
     records: () => api.getVerifyList(1),
     toast: (title) => showToast({ title }),
+    ruleToast: validationToast,
     ...deps,
   }
   const form = reactive(emptyVerifyForm())
@@ -72,7 +75,7 @@ export function useVerifyForm(
     const failing = formErrors(form)
     for (const field of VISIBLE_FIELDS) errors[field] = failing[field] ?? ''
     if (Object.keys(failing).length > 0) {
-      d.toast(INCOMPLETE_TEXT)
+      d.ruleToast(INCOMPLETE_TEXT)
       return
     }
     const record: VerifyForm = { ...form }

@@ -2,7 +2,7 @@ import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { cache } from '@/core/cache'
-import { hideLoading, loading, showModal, showToast } from '@/core/feedback'
+import { hideLoading, loading, showModal, showToast, validationToast } from '@/core/feedback'
 import { navigateTo, relaunchHome } from '@/core/navigation'
 import { shopApi } from '@/core/request'
 import { useStore } from '@/core/store'
@@ -14,6 +14,7 @@ import { useMemberPoster } from './useMemberPoster'
 vi.mock('@/core/request', () => ({ shopApi: { post: vi.fn(), get: vi.fn() }, useRequestSession: vi.fn() }))
 vi.mock('@/core/feedback', () => ({
   showToast: vi.fn(),
+  validationToast: vi.fn(),
   showModal: vi.fn(),
   loading: vi.fn(),
   hideLoading: vi.fn(),
@@ -142,7 +143,9 @@ describe('account cancellation', () => {
     const cancel = run(useCancelAccount)
     expect(cancel.agreed.value).toBe(false)
     cancel.next()
-    expect(toasts()).toEqual([CONSENT_NEEDED])
+    // a rule message: unmasked, the next tap (ticking the box) is not swallowed
+    expect(validationToast).toHaveBeenCalledWith(CONSENT_NEEDED)
+    expect(toasts()).toEqual([])
     expect(cancel.popup.value).toBe(false)
   })
 

@@ -2,7 +2,7 @@
 // the result must pass its rules and travels with the request. The shop keeps one request per
 // member, so sending it again after a lost reply is safe.
 import { ref } from 'vue'
-import { showToast } from '@/core/feedback'
+import { showToast, validationToast } from '@/core/feedback'
 import { navigateBack, navigateTo, pageUrl } from '@/core/navigation'
 import { messageOf } from '@/core/values'
 import { leadingThrottle } from '@/ui/xbutton/throttle'
@@ -26,7 +26,7 @@ export function useCancelAccount() {
   function next(): void {
     if (!nextGate()) return
     if (!agreed.value) {
-      showToast({ title: CONSENT_NEEDED })
+      validationToast(CONSENT_NEEDED)
       return
     }
     popup.value = true

@@ -2,7 +2,7 @@
 // field by field and on save, and saves once: a second tap while the save is under way does
 // nothing, and a save whose reply was lost goes back to the list, which shows what was filed.
 import { reactive, ref } from 'vue'
-import { showToast } from '@/core/feedback'
+import { showToast, validationToast } from '@/core/feedback'
 import { useLater } from '@/core/later'
 import { idParam, useLoadState } from '@/core/loadState'
 import { navigateBack } from '@/core/navigation'
@@ -70,7 +70,7 @@ export function usePatientEditor() {
     for (const field of [...IDENTITY_FIELDS, ...HISTORY_FIELDS]) check(field)
     const fault = editorSaveFault(form.value, agreed.value)
     if (fault) {
-      showToast({ title: fault })
+      validationToast(fault)
       return
     }
     saving.value = true

@@ -7,7 +7,12 @@ const api = vi.hoisted(() => ({
   submitPrescriptionOrder: vi.fn(),
   fetchConsultationUrl: vi.fn(),
 }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), loading: vi.fn(), hideLoading: vi.fn() }))
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  validationToast: vi.fn(),
+  loading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('./api', () => api)
 vi.mock('@/core/feedback', () => feedback)
@@ -59,7 +64,9 @@ describe('the submission', () => {
     await rx.submit()
     rx.tapDisease('咽炎')
     await rx.submit()
-    expect(toasts()).toEqual([NO_DISEASE, NO_CONSENT])
+    // the form's own checks: unmasked, so the tap on the tick box that follows is not swallowed
+    expect(feedback.validationToast.mock.calls).toEqual([[NO_DISEASE], [NO_CONSENT]])
+    expect(toasts()).toEqual([])
     expect(api.saveInlinePatient).not.toHaveBeenCalled()
   })
 

@@ -4,7 +4,7 @@
 // page before the member may send again, and a prescription order already created is sent again
 // under its own id, so no step files a second patient or order.
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, loading, showToast } from '@/core/feedback'
+import { hideLoading, loading, showToast, validationToast } from '@/core/feedback'
 import { latestOnly } from '@/core/latest'
 import { checkWebUrl } from '@/core/links'
 import { useLoadState } from '@/core/loadState'
@@ -172,7 +172,7 @@ export function usePrescriptionPage(options: PrescriptionPageOptions) {
     // every check runs before anything is saved
     const fault = (typing ? inlinePatientFault(inline) : '') || (illDesc.value.length === 0 ? NO_DISEASE : '')
     if (fault || !agreeCheck.value) {
-      showToast({ title: fault || NO_CONSENT })
+      validationToast(fault || NO_CONSENT)
       return
     }
     submitting.value = true

@@ -5,7 +5,7 @@
 // binding alone. The captcha picture is fetched only from the shop server's own origin.
 import { computed, reactive, ref } from 'vue'
 import { useCountdown } from '@/core/countdown'
-import { hideLoading, loading, showToast } from '@/core/feedback'
+import { hideLoading, loading, showToast, validationToast } from '@/core/feedback'
 import { globalMixin } from '@/core/globalMixin'
 import { useLater } from '@/core/later'
 import { useLoadState } from '@/core/loadState'
@@ -91,7 +91,7 @@ export function useMobileBind() {
   /** A field was left: its rules. */
   function checkField(field: BindField): void {
     const message = bindFieldProblem(field, form)
-    if (message) showToast({ title: message })
+    if (message) validationToast(message)
   }
 
   /** The code button. */
@@ -99,7 +99,7 @@ export function useMobileBind() {
     if (!acceptCodeTap() || sendingCode.value) return
     const problem = codeRequestProblem(form, captchaRequired.value, countdown.running.value)
     if (problem) {
-      showToast({ title: problem })
+      validationToast(problem)
       return
     }
     sendingCode.value = true
@@ -124,7 +124,7 @@ export function useMobileBind() {
     if (info.status.value !== 'ready' || binding.value || bound) return
     const problem = bindProblem(form)
     if (problem) {
-      showToast({ title: problem })
+      validationToast(problem)
       return
     }
     binding.value = true

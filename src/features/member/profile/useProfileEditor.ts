@@ -7,7 +7,7 @@
 // a record that already holds the edits counts as saved.
 import { reactive, ref } from 'vue'
 import { cache } from '@/core/cache'
-import { hideLoading, loading, showToast } from '@/core/feedback'
+import { hideLoading, loading, showToast, validationToast } from '@/core/feedback'
 import { globalMixin } from '@/core/globalMixin'
 import { useLater } from '@/core/later'
 import { useLoadState } from '@/core/loadState'
@@ -77,7 +77,7 @@ export function useProfileEditor() {
     form[field] = value
     if (!check) return
     const message = profileFieldProblem(field, value)
-    if (message) showToast({ title: message })
+    if (message) validationToast(message)
   }
 
   const checkField = (field: ProfileField) => typed(field, String(form[field] ?? ''))
@@ -167,7 +167,7 @@ export function useProfileEditor() {
     if (saving.value || leaving) return
     const message = profileProblem(form)
     if (message) {
-      showToast({ title: message })
+      validationToast(message)
       return
     }
     saving.value = true

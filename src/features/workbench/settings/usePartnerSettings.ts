@@ -2,7 +2,7 @@
 // uploaded, and the save. A save waits for the logo upload, sends once at a time, and after a lost
 // reply reads the record back before it offers the save again.
 import { ref } from 'vue'
-import { hideLoading, loading, showToast } from '@/core/feedback'
+import { hideLoading, loading, showToast, validationToast } from '@/core/feedback'
 import { reasonOf, useLoadState } from '@/core/loadState'
 import { navigateBack } from '@/core/navigation'
 import { upload as uploadApi, type CanvasHost } from '@/core/upload'
@@ -82,7 +82,7 @@ export function usePartnerSettings(options: PartnerSettingsOptions) {
     }
     const problem = checkPartnerForm(form.value)
     if (problem) {
-      showToast({ title: problem })
+      validationToast(problem)
       return
     }
     saving.value = true
