@@ -123,6 +123,9 @@ export default defineConfig(({ mode }) => {
                 // app's toast styles)
                 test: (id: string) => !STYLE.test(id) && VANT_BASE.some((part) => id.includes(part)),
               },
+              // always a file of its own, by its name: the end-to-end tests tell the refusals it
+              // meets in the server's markup (inline handlers it parses and drops) by that file
+              { name: 'sanitize', test: (id: string) => id.includes('/src/core/sanitize.') },
               {
                 name: 'vant-icon',
                 test: (id: string) => !STYLE.test(id) && VANT_ICON.some((part) => id.includes(part)),

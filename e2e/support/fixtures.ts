@@ -10,8 +10,18 @@ function distDir(): string {
 
 /** Chromium's console line for a refusal by a page's content security policy. */
 const POLICY_REFUSAL = /Content Security Policy/i
-/** A framed page refusing to be framed: that page's own policy at work, not the app's. */
-const FRAMED_PAGE_REFUSAL = /an ancestor violates/i
+/**
+ * A framed page refusing to be framed: that page's own policy at work (the app's, a meta tag, can
+ * say nothing of its ancestors).
+ */
+const FRAMED_PAGE_REFUSAL = /\bframe-ancestors\b/
+/**
+ * The sanitizer's file. It parses the server's markup in an inert document, where no handler can
+ * run, yet Chromium reports every inline event handler it meets there as refused: those refusals,
+ * and only those, are the policy and the sanitizer at work, not a fault of the page.
+ */
+const SANITIZER = /\/assets\/sanitize-[\w-]+\.js$/
+const INLINE_HANDLER = /inline event handler/i
 
 export interface LoggedRequest {
   method: string
@@ -154,10 +164,11 @@ export const test = base.extend<
       await context.exposeBinding('__reportPolicyViolation', ({ frame }, text: string) => {
         violations.push(`${text} (page ${frame.url()})`)
       })
-      await context.addInitScript(() => {
+      await context.addInitScript((sanitizer: string) => {
         document.addEventListener(
           'securitypolicyviolation',
           (e) => {
+            if (e.effectiveDirective === 'script-src-attr' && new RegExp(sanitizer).test(e.sourceFile)) return
             const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
               .__reportPolicyViolation
             report?.(
@@ -166,10 +177,12 @@ export const test = base.extend<
           },
           true,
         )
-      })
+      }, SANITIZER.source)
       context.on('console', (message) => {
         const text = message.text()
-        if (POLICY_REFUSAL.test(text) && !FRAMED_PAGE_REFUSAL.test(text)) violations.push(text)
+        if (!POLICY_REFUSAL.test(text) || FRAMED_PAGE_REFUSAL.test(text)) return
+        if (INLINE_HANDLER.test(text) && SANITIZER.test(message.location().url)) return
+        violations.push(text)
       })
       await use(violations)
       expect(violations, 'content security policy violations').toEqual([])
