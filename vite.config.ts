@@ -8,6 +8,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { iconFontApart } from './build/iconFont.ts'
 import { firstPagePreload } from './build/firstPagePreload.ts'
 import { prebundledDependencies } from './build/prebundle.ts'
+import { contentSecurityPolicy } from './build/csp.ts'
 import { createShopServer } from './mock/server.ts'
 
 /** Modules nearly every page opens with, fetched as one file. */
@@ -83,6 +84,8 @@ export default defineConfig(({ mode }) => {
         'pages/index/index': 'src/pages/index/index.vue',
         'pages/goods/detail/index': 'src/pages/goods/detail/index.vue',
       }),
+      // built pages only: the dev server's live reload works by means a policy is there to forbid
+      contentSecurityPolicy(env),
     ],
     resolve: {
       alias: [
@@ -120,6 +123,9 @@ export default defineConfig(({ mode }) => {
                 // app's toast styles)
                 test: (id: string) => !STYLE.test(id) && VANT_BASE.some((part) => id.includes(part)),
               },
+              // always a file of its own, by its name: the end-to-end tests tell the refusals it
+              // meets in the server's markup (inline handlers it parses and drops) by that file
+              { name: 'sanitize', test: (id: string) => id.includes('/src/core/sanitize.') },
               {
                 name: 'vant-icon',
                 test: (id: string) => !STYLE.test(id) && VANT_ICON.some((part) => id.includes(part)),

@@ -28,6 +28,20 @@ test('the web-view shows an encoded address with its query intact, sandboxed and
   expect(box!.height).toBeGreaterThan(500)
 })
 
+test("the page declares its policy: frames only from the test build's plain-http hosts, no inline script", async ({
+  page,
+}) => {
+  await page.goto('/#/pages/index/index')
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  const directives = Object.fromEntries(policy!.split('; ').map((d) => [d.split(' ')[0], d]))
+  expect(directives['frame-src']).toBe(
+    'frame-src http://localhost:* https://localhost:* http://127.0.0.1:* https://127.0.0.1:*',
+  )
+  expect(directives['script-src']).toMatch(/^script-src 'self'( 'sha256-[\w+/]+=*')+$/)
+  expect(directives['object-src']).toBe("object-src 'none'")
+  expect(directives['base-uri']).toBe("base-uri 'self'")
+})
+
 test('a page of another origin keeps its own origin in the frame', async ({ page, baseURL }) => {
   const other = baseURL!.replace('127.0.0.1', 'localhost')
   await page.goto(webview(`${other}/mock-web/page.html?a=1`))

@@ -1,4 +1,6 @@
+import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
+import { checkWebUrl } from '@/core/links'
 import { createConfig } from './config'
 
 describe('createConfig', () => {
@@ -36,5 +38,32 @@ describe('createConfig', () => {
   it('cannot be changed while the app runs', () => {
     const c = createConfig({}, 'http://x')
     expect(Object.isFrozen(c) && Object.isFrozen(c.webHosts)).toBe(true)
+  })
+})
+
+describe('the committed settings of each mode', () => {
+  /** The settings files of a mode as a build reads them, without what this run's environment sets. */
+  function settingsOf(mode: string): Record<string, string> {
+    const outer = Object.keys(process.env).filter((k) => k.startsWith('VITE_'))
+    const saved = outer.map((k) => [k, process.env[k]] as const)
+    for (const k of outer) delete process.env[k]
+    try {
+      return loadEnv(mode, process.cwd(), 'VITE_')
+    } finally {
+      for (const [k, v] of saved) process.env[k] = v
+    }
+  }
+  const webviewOpens = (mode: string, address: string) => {
+    const c = createConfig(settingsOf(mode), 'https://shop.example')
+    return checkWebUrl(address, { webHosts: c.webHosts, httpHosts: c.webviewHttpHosts }) !== null
+  }
+
+  it.each([
+    ['production', false],
+    ['development', true],
+    ['e2e', true],
+  ])('%s: the web-view opens a plain-http page of this machine: %s', (mode, opens) => {
+    expect(webviewOpens(mode, 'http://127.0.0.1:4173/mock-web/page.html')).toBe(opens)
+    expect(webviewOpens(mode, 'http://localhost/mock-web/consultation.html')).toBe(opens)
   })
 })

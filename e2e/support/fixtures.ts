@@ -1,9 +1,27 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import { fileURLToPath } from 'node:url'
 import { startTestServer } from './server.ts'
 
-// E2E_DIST lets a second build of the app be tested side by side with the default dist/.
-const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url))
+/** The build under test: the end-to-end build the global set-up made, or the one E2E_DIST names. */
+function distDir(): string {
+  const dir = process.env.E2E_DIST
+  if (!dir) throw new Error('no build to test: run the tests through playwright.config.ts, or set E2E_DIST')
+  return dir
+}
+
+/** Chromium's console line for a refusal by a page's content security policy. */
+const POLICY_REFUSAL = /Content Security Policy/i
+/**
+ * A framed page refusing to be framed: that page's own policy at work (the app's, a meta tag, can
+ * say nothing of its ancestors).
+ */
+const FRAMED_PAGE_REFUSAL = /\bframe-ancestors\b/
+/**
+ * The sanitizer's file. It parses the server's markup in an inert document, where no handler can
+ * run, yet Chromium reports every inline event handler it meets there as refused: those refusals,
+ * and only those, are the policy and the sanitizer at work, not a fault of the page.
+ */
+const SANITIZER = /\/assets\/sanitize-[\w-]+\.js$/
+const INLINE_HANDLER = /inline event handler/i
 
 export interface LoggedRequest {
   method: string
@@ -105,12 +123,12 @@ export async function seedLogin(page: Page, shop: ShopControls, memberId = 1): P
 }
 
 export const test = base.extend<
-  { shop: ShopControls; pageErrors: string[] },
+  { shop: ShopControls; pageErrors: string[]; policyViolations: string[] },
   { shopServer: { url: string } }
 >({
   shopServer: [
     async ({}, use) => {
-      const server = await startTestServer(distDir)
+      const server = await startTestServer(distDir())
       await use({ url: server.url })
       await server.close()
     },
@@ -135,6 +153,39 @@ export const test = base.extend<
       page.on('pageerror', (e) => errors.push(`${e.message}\n${e.stack ?? ''}`))
       await use(errors)
       expect(errors, 'uncaught errors on the page').toEqual([])
+    },
+    { auto: true },
+  ],
+  // Automatic: a test fails when anything on its pages is refused by the content security policy,
+  // as the page's violation event or Chromium's console line reports it.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = []
+      await context.exposeBinding('__reportPolicyViolation', ({ frame }, text: string) => {
+        violations.push(`${text} (page ${frame.url()})`)
+      })
+      await context.addInitScript((sanitizer: string) => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) => {
+            if (e.effectiveDirective === 'script-src-attr' && new RegExp(sanitizer).test(e.sourceFile)) return
+            const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
+              .__reportPolicyViolation
+            report?.(
+              `${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+            )
+          },
+          true,
+        )
+      }, SANITIZER.source)
+      context.on('console', (message) => {
+        const text = message.text()
+        if (!POLICY_REFUSAL.test(text) || FRAMED_PAGE_REFUSAL.test(text)) return
+        if (INLINE_HANDLER.test(text) && SANITIZER.test(message.location().url)) return
+        violations.push(text)
+      })
+      await use(violations)
+      expect(violations, 'content security policy violations').toEqual([])
     },
     { auto: true },
   ],
