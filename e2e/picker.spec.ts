@@ -51,9 +51,9 @@ test('a shopper whose session ended while choosing is sent to the login page and
   await expect(picker(page)).toBeInViewport()
   await expect(page).toHaveURL(/#\/pages\/auth\/index/, { timeout: 8000 })
   await page.goBack()
-  await expect(picker(page)).toBeInViewport()
-
-  await confirm(picker(page)).click()
+  // the login page closed the picker with its page; asked again, the shopper is sent to log in
+  await expect(picker(page)).not.toBeInViewport()
+  await part(view(page), 'purchase-bar').getByRole('button', { name: '加入购物车' }).click()
   await expect(page).toHaveURL(/#\/pages\/auth\/index/)
   expect(await shop.log('app.member.cart/add')).toHaveLength(0)
 })
@@ -111,7 +111,7 @@ test('a fast double tap on 确定 sends one add and opens one page', async ({ pa
   expect(await shop.log('app.member.cart/add')).toHaveLength(1)
 
   await part(view(page), 'purchase-bar').getByRole('button', { name: '立刻购买' }).click()
-  await expect(picker(page)).toBeInViewport()
+  await expect(picker(page)).toBeInViewport({ ratio: 1 })
   await confirm(picker(page)).evaluate((b: HTMLElement) => {
     b.click()
     b.click()
@@ -156,7 +156,10 @@ test('the number box keeps to the limits and shows what the page kept', async ({
   await confirm(sheet).click()
   await expect(page).toHaveURL(/optionid=202/)
   await page.goBack()
-  await expect(picker(page)).toBeInViewport()
+  // the confirmation closed the picker with its page; opened again, it kept what was chosen
+  await expect(picker(page)).not.toBeInViewport()
+  await part(view(page), 'purchase-bar').getByRole('button', { name: '立刻购买' }).click()
+  await expect(picker(page)).toBeInViewport({ ratio: 1 })
   // the box stops at the option's stock: its plus reads as disabled, and a tap on it says why
   const plus = part(sheet, 'picker-stepper').locator('.van-stepper__plus')
   await expect(plus).toHaveAttribute('aria-disabled', 'true')

@@ -1,5 +1,12 @@
 // Toasts, dialogs, the loading indicator and the platform identifiers every server call sends.
-import { closeAllToasts, dialog, loadingToast, toast, type ToastIcon } from '@/platform/feedback'
+import {
+  closeAllToasts,
+  dialog,
+  imagePreview,
+  loadingToast,
+  toast,
+  type ToastIcon,
+} from '@/platform/feedback'
 import { switchTab } from '@/platform/pages'
 import { THEME_COLOR } from '@/core/theme'
 
@@ -103,6 +110,17 @@ export function showModal(options: ModalOptions = {}): Promise<boolean> {
       return false
     },
   )
+}
+
+/**
+ * The full-screen preview of `images` from the one at `startPosition`, with its close button; it
+ * closes with the page it was opened on. When its code cannot be loaded, a toast says so and the
+ * next tap tries again.
+ */
+export function previewImages(images: string[], startPosition = 0): Promise<void> {
+  return imagePreview({ images, startPosition }).catch(() => {
+    showToast({ title: '加载失败，请稍后重试' })
+  })
 }
 
 /** The loading indicator: masked, spinning, titled "加载中" unless given; it stays until closed. */

@@ -1,6 +1,11 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 
-const vantDialog = vi.hoisted(() => ({ loads: 0, failNext: false, showDialog: vi.fn() }))
+const vantDialog = vi.hoisted(() => ({
+  loads: 0,
+  failNext: false,
+  showDialog: vi.fn(),
+  closeDialog: vi.fn(),
+}))
 function mockDialogModule() {
   vi.doMock('vant/es/dialog/function-call', () => {
     vantDialog.loads += 1
@@ -8,7 +13,7 @@ function mockDialogModule() {
       vantDialog.failNext = false
       throw new Error('chunk failed')
     }
-    return { showDialog: vantDialog.showDialog }
+    return { showDialog: vantDialog.showDialog, closeDialog: vantDialog.closeDialog }
   })
 }
 
@@ -44,6 +49,7 @@ it('loads the dialog on first use, once, and answers confirm as true and cancel 
     cancelButtonColor: '#323332',
     confirmButtonText: '删除',
     confirmButtonColor: '#FF8020',
+    closeOnPopstate: false,
   })
 })
 

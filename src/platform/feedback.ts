@@ -3,6 +3,7 @@
 // dialog are loaded when the first one opens (or a tap makes one likely), which keeps them out of
 // the first page's download.
 import { loadOnce } from './loadOnce'
+import { currentPageHandle, holdPopup } from './pages'
 
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'text'
 
@@ -121,31 +122,106 @@ export interface DialogRequest {
   message: string
   showCancel: boolean
   cancelText: string
-  cancelColor: string
+  /** Vant's own colour when not given. */
+  cancelColor?: string
   confirmText: string
-  confirmColor: string
+  /** Vant's own colour when not given. */
+  confirmColor?: string
 }
 
 /** Vant's dialog, loaded once; a failed load is tried again by the next dialog. */
 const loadDialog = loadOnce(() => import('vant/es/dialog/function-call'))
 
+/** Vant shows one dialog (and one preview) at a time: a new one takes the place of the one open. */
+let dismissDialog: (() => void) | null = null
+let dismissPreview: (() => void) | null = null
+
 /**
- * Opens a modal dialog; resolves with true when the user confirms, false when they cancel.
+ * Opens a modal dialog over the page on top; resolves with true when the user confirms, false
+ * when they cancel. The dialog belongs to that page: the back button, the page leaving the top
+ * (also while the dialog's code loads) or a newer dialog closes it, and it resolves with false.
  * Rejects when the dialog cannot be loaded.
  */
 export function dialog(req: DialogRequest): Promise<boolean> {
-  return loadDialog().then(({ showDialog }) =>
-    showDialog({
-      title: req.title,
-      message: req.message,
-      showCancelButton: req.showCancel,
-      cancelButtonText: req.cancelText,
-      cancelButtonColor: req.cancelColor,
-      confirmButtonText: req.confirmText,
-      confirmButtonColor: req.confirmColor,
-    }).then(
-      () => true,
-      () => false,
-    ),
+  const owner = currentPageHandle()
+  return loadDialog().then(
+    ({ showDialog, closeDialog }) =>
+      new Promise<boolean>((resolve) => {
+        dismissDialog?.()
+        let open = true
+        let release = () => {}
+        const settle = (confirmed: boolean) => {
+          if (!open) return
+          open = false
+          if (dismissDialog === dismiss) dismissDialog = null
+          release()
+          resolve(confirmed)
+        }
+        const dismiss = () => {
+          closeDialog()
+          settle(false)
+        }
+        release = holdPopup(dismiss, owner)
+        if (!open) return
+        dismissDialog = dismiss
+        showDialog({
+          title: req.title,
+          message: req.message,
+          showCancelButton: req.showCancel,
+          cancelButtonText: req.cancelText,
+          cancelButtonColor: req.cancelColor,
+          confirmButtonText: req.confirmText,
+          confirmButtonColor: req.confirmColor,
+          // the back button reaches it through its page's back step
+          closeOnPopstate: false,
+        }).then(
+          () => settle(true),
+          () => settle(false),
+        )
+      }),
   )
+}
+
+export interface PreviewRequest {
+  images: string[]
+  /** The picture shown first. */
+  startPosition: number
+}
+
+/** Vant's image preview, loaded once; a failed load is tried again by the next preview. */
+const loadPreview = loadOnce(() => import('vant/es/image-preview/function-call'))
+
+/**
+ * Opens the full-screen preview of pictures, with its close button, over the page on top; it
+ * belongs to that page as a dialog does. Resolves once it shows (or was closed before it could);
+ * rejects when its code cannot be loaded.
+ */
+export function imagePreview(req: PreviewRequest): Promise<void> {
+  const owner = currentPageHandle()
+  return loadPreview().then(({ showImagePreview }) => {
+    dismissPreview?.()
+    let preview: { close: () => void } | undefined = undefined
+    let open = true
+    let release = () => {}
+    const closed = () => {
+      if (!open) return
+      open = false
+      if (dismissPreview === dismiss) dismissPreview = null
+      release()
+    }
+    const dismiss = () => {
+      preview?.close()
+      closed()
+    }
+    release = holdPopup(dismiss, owner)
+    if (!open) return
+    dismissPreview = dismiss
+    preview = showImagePreview({
+      images: req.images,
+      startPosition: req.startPosition,
+      closeable: true,
+      closeOnPopstate: false,
+      onClose: closed,
+    })
+  })
 }

@@ -1,7 +1,7 @@
 // Permission scopes of the app, played over flags in the browser's storage. Every scope is granted
 // when asked for, unless the switch "pelmora:refuse-permissions" lists it (comma separated, or "*"
 // for all): tests set it to play a user who refuses.
-import { showConfirmDialog } from 'vant'
+import { dialog } from './feedback'
 
 const GRANTED_KEY = 'pelmora:permissions'
 export const REFUSE_KEY = 'pelmora:refuse-permissions'
@@ -54,15 +54,13 @@ export function authorize(scope: string): Promise<void> {
 export async function openSetting(): Promise<{ authSetting: Record<string, boolean> }> {
   const refused = Object.entries(granted()).filter(([, v]) => !v)
   for (const [scope] of refused) {
-    const allow = await showConfirmDialog({
+    const allow = await dialog({
       title: '权限设置',
       message: `允许使用${SCOPE_NAMES[scope] ?? scope}?`,
-      confirmButtonText: '允许',
-      cancelButtonText: '不允许',
-    }).then(
-      () => true,
-      () => false,
-    )
+      showCancel: true,
+      confirmText: '允许',
+      cancelText: '不允许',
+    }).catch(() => false)
     if (allow && !refuses(scope)) setGranted(scope, true)
   }
   return { authSetting: granted() }

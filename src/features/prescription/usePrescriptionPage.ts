@@ -67,6 +67,8 @@ export function usePrescriptionPage(options: PrescriptionPageOptions) {
   /** The inline record whose save lost its reply: chosen when the list shows it. */
   let typedBeforeLoss: { patientName: string; patientPhone: string } | null = null
   let leaving = false
+  /** "新增" in the chooser opened the patient list: the chooser shows again when the member is back. */
+  let chooserOnReturn = false
 
   const state = useLoadState(
     () => loadPrescriptionPage({ id: query.id, fromcart: query.fromcart, deviceType: options.deviceType() }),
@@ -84,6 +86,10 @@ export function usePrescriptionPage(options: PrescriptionPageOptions) {
 
   async function load(): Promise<void> {
     if (leaving) return
+    if (chooserOnReturn) {
+      chooserOnReturn = false
+      popup.chooser = true
+    }
     const loaded = await state.load()
     const data = state.data.value
     if (!loaded || !data) return
@@ -147,6 +153,7 @@ export function usePrescriptionPage(options: PrescriptionPageOptions) {
   }
 
   function addPatient() {
+    chooserOnReturn = true
     navigateTo(pageUrl('packageA/member/patient/list'))
   }
 

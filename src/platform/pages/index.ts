@@ -2,9 +2,10 @@
 // path ("/pages/goods/detail/index?id=5"), opened by the four navigation kinds and navigate-back,
 // and told of their lifecycle through the hooks below. The page host (PageHost.vue) draws them.
 import { drawnWidth, stack, tabPages, topPage } from './stack'
+import type { PageHandle } from './types'
 
 export type { PageInstance, NavError, NavOptions, BackOptions, NavKind, Interceptor } from './stack'
-export type { PageDefinition, PageTable, PageTableStyle, PageComponentLoader } from './types'
+export type { PageDefinition, PageTable, PageTableStyle, PageComponentLoader, PageHandle } from './types'
 export {
   navigateTo,
   redirectTo,
@@ -30,7 +31,7 @@ export {
   useCurrentPage,
 } from './lifecycle'
 export { resolveUrl, parseQuery, splitUrl } from './query'
-export { holdBackStep } from './history'
+export { holdPopup, popupOwner } from './popups'
 
 /** Ends the pull-down refresh of every page that is refreshing. */
 export function stopPullDownRefresh(): void {
@@ -56,9 +57,6 @@ export function pageScrollTo(o: { scrollTop?: number; selector?: string; duratio
   if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior })
   else el.scrollTop = top
 }
-
-/** An opaque handle of one page instance, for work that finishes after its page has been covered. */
-export type PageHandle = { readonly __page: unique symbol }
 
 /** The handle of the page on top now (the page whose handler is running), or null before any page. */
 export function currentPageHandle(): PageHandle | null {

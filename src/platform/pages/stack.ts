@@ -102,13 +102,33 @@ function showPage(page: PageRecord | undefined): void {
   fire(page, 'show')
 }
 
-function hidePage(page: PageRecord | undefined): void {
-  if (!page || !page.shown) return
+/** Closes what the page has open over it: a popup belongs to its page and never outlives its turn on top. */
+function closePopups(page: PageRecord): void {
+  // the newest first, as they lie one over another
+  for (const close of [...page.popups].reverse()) {
+    page.popups.delete(close)
+    try {
+      close()
+    } catch (err) {
+      console.log(TAG, `popup close failed on ${page.route}`, err instanceof Error ? err.message : '')
+    }
+  }
+}
+
+/**
+ * The page leaves the top: covered or switched away. Only the app going to the back (`appOnly`)
+ * keeps its popups, as the phone keeps them for the user's return.
+ */
+function hidePage(page: PageRecord | undefined, appOnly = false): void {
+  if (!page) return
+  if (!appOnly) closePopups(page)
+  if (!page.shown) return
   page.shown = false
   fire(page, 'hide')
 }
 
 function unloadPage(page: PageRecord): void {
+  closePopups(page)
   if (page.unloaded) return
   page.unloaded = true
   page.shown = false
@@ -220,6 +240,7 @@ async function createRecord(def: PageDefinition, query: string): Promise<PageRec
     scrollTop: 0,
     atBottom: false,
     el: null,
+    popups: new Set(),
   }
 }
 
@@ -417,7 +438,7 @@ function visibilityChanged(visible: boolean): void {
     for (const cb of [...appShow]) cb()
     showPage(topPage.value)
   } else {
-    hidePage(topPage.value)
+    hidePage(topPage.value, true)
     for (const cb of [...appHide]) cb()
   }
 }

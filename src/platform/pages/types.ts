@@ -52,6 +52,9 @@ export interface BarState {
   timing: string
 }
 
+/** An opaque handle of one page instance, for work that finishes after its page has been covered. */
+export type PageHandle = { readonly __page: unique symbol }
+
 /** One open page: an instance on the stack, or a tab page kept alive. */
 export interface PageRecord {
   id: number
@@ -78,4 +81,6 @@ export interface PageRecord {
   atBottom: boolean
   /** The page's scroll container, once drawn. */
   el: HTMLElement | null
+  /** The closers of the popups open on this page; they run when the page leaves the top. */
+  popups: Set<() => void>
 }
