@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { createServer, type Server } from 'node:http'
 import qs from 'qs'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
@@ -37,11 +38,14 @@ export interface StandIn {
   call(route: string, data?: Record<string, unknown>, token?: string): Promise<Reply>
   /** Gets a route with the data in its query and reads the reply. */
   get(route: string, data?: Record<string, unknown>, token?: string): Promise<Reply>
+  /** Logs a number in as the login page does (SMS code and the shop's password) and answers its token. */
+  login(mobile: string): Promise<string>
   /** Posts a JSON body to a test control ("reset", "clock", "state?module=cart"...) and reads the reply. */
   control(path: string, body?: unknown): Promise<unknown>
 }
 
 const APP_FIELDS = { version: '1.0', comefrom: 'app', i: '1' }
+const REGISTER_PWD = createHash('md5').update('pelmor123').digest('hex')
 
 /**
  * Starts a stand-in shop server on a free local port for the tests of one file: registers the hooks
@@ -81,6 +85,16 @@ export function useStandIn(options: StandInOptions = {}): StandIn {
         headers: headers(as, false),
       })
       return (await res.json()) as Reply
+    },
+    async login(mobile) {
+      const reply = await stand.call('app.account/register', {
+        type: 'bind',
+        mobile,
+        code: '12345',
+        verifycode: '12345',
+        pwd: REGISTER_PWD,
+      })
+      return String(reply.data.token)
     },
     async control(path, body = {}) {
       const res = await fetch(`${base}/__mock/${path}`, { method: 'POST', body: JSON.stringify(body) })

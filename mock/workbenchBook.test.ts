@@ -2,23 +2,10 @@
 // The workbench figures against the lists they lead to, read through the routes as the app reads
 // them: every total is the sum of the rows of its list, all pages walked, for each role, and the
 // partner's statistics the sum of the orders and service fees of the period.
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { useStandIn, type Reply } from './testing.ts'
 
-const { call, control } = useStandIn()
-const pwd = createHash('md5').update('pelmor123').digest('hex')
-
-async function login(mobile: string): Promise<string> {
-  const reply = await call('app.account/register', {
-    type: 'bind',
-    mobile,
-    code: '12345',
-    verifycode: '12345',
-    pwd,
-  })
-  return String(reply.data.token)
-}
+const { call, control, login } = useStandIn()
 
 type Row = Reply
 const cents = (v: unknown) => Math.round(Number(v) * 100)

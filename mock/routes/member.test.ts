@@ -6,20 +6,8 @@ import { CAPTCHA_CODE } from './member.bind.ts'
 import { shopTime } from './member.history.ts'
 
 const stand = useStandIn({ member: 1 })
-const { call, get, control, session } = stand
 const pwd = createHash('md5').update('pelmor123').digest('hex')
-
-/** Logs a number in as the login page does and answers its token. */
-async function login(mobile: string): Promise<string> {
-  const reply = await call('app.account/register', {
-    type: 'bind',
-    mobile,
-    code: '12345',
-    verifycode: '12345',
-    pwd,
-  })
-  return String(reply.data.token)
-}
+const { call, get, control, session, login } = stand
 
 describe('the member record', () => {
   it.each([

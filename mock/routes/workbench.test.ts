@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing.ts'
 
-const { call, control } = useStandIn()
-const pwd = createHash('md5').update('pelmor123').digest('hex')
-
-async function login(mobile: string): Promise<string> {
-  const reply = await call('app.account/register', {
-    type: 'bind',
-    mobile,
-    code: '12345',
-    verifycode: '12345',
-    pwd,
-  })
-  return String(reply.data.token)
-}
+const { call, control, login } = useStandIn()
 
 const CLERK_ROUTES = ['app.clerk.user/info', 'app.clerk.index/main', 'app.clerk.settle/main']
 const PARTNER_ROUTES = [
