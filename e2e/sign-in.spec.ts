@@ -139,7 +139,11 @@ test.describe('the daily sign-in', () => {
 
   test('a state without the member’s points is a failed load, not 0 points', async ({ page, shop }) => {
     await shop.script('app.sign.index/main', {
-      envelope: { error: 0, data: { signinfo: { orderday: 1, sum: 1 } }, texts: { sign: '签到' } },
+      envelope: {
+        error: 0,
+        data: { signinfo: { orderday: 1, sum: 1 }, calendar: [] },
+        texts: { sign: '签到' },
+      },
     })
     await seedLogin(page, shop)
     await page.goto(`/#/${SIGN}`)

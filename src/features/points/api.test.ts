@@ -23,6 +23,12 @@ describe('replies of the wrong shape', () => {
     ['a sign-in state without the member', () => getSignState(), { ...state, member_info: null }],
     ['a sign-in state without the words', () => getSignState(), { ...state, texts: undefined }],
     ['a sign-in state whose data is a list', () => getSignState(), { ...state, data: [] }],
+    ['a sign-in state without its counts', () => getSignState(), { ...state, data: { calendar: [] } }],
+    [
+      'a sign-in state whose month is a record',
+      () => getSignState(),
+      { ...state, data: { ...state.data, calendar: { 0: [] } } },
+    ],
   ])('%s is a ShapeError', async (_, call, reply) => {
     api.post.mockResolvedValue({ error: 0, ...reply })
     await expect(call()).rejects.toBeInstanceOf(ShapeError)

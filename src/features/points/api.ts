@@ -57,8 +57,10 @@ function readDay(r: unknown): SignDay | null {
 }
 
 function readSignData(d: Record<string, unknown>): SignData {
-  const info = isRecord(d.signinfo) ? d.signinfo : {}
-  const weeks = Array.isArray(d.calendar) ? d.calendar : []
+  // the counts and the month are what the page is for; the reward tiles may be missing
+  const info = requiredRecord(d.signinfo)
+  if (!Array.isArray(d.calendar)) throw new ShapeError()
+  const weeks: unknown[] = d.calendar
   const award = isRecord(d.advaward) ? d.advaward : {}
   const tiles = Array.isArray(award.order) ? award.order : []
   return {
