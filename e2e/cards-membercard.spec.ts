@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { DATA_FAULTS, FAULT_TIMEOUT } from './support/loadFaults'
 import { bodiesWithout, fakeWeixinBridge, settled, shown, toast } from './support/pages'
 
 const CENTRE = 'packageA/member/card/index'
@@ -178,18 +179,49 @@ test.describe('the member-card cashier', () => {
     await shown(page).getByRole('radio', { name: '余额支付' }).click()
     await payButton(page).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '网络不给力，请确认支付结果后再操作')).toBeVisible({ timeout: 8000 })
-    // the server took the payment: the order reads as paid and is not offered again
-    await expect(shown(page).getByText('订单已支付')).toBeVisible()
-    await expect(payButton(page)).toHaveCount(0)
+    // the server took the payment: the order reads as paid, is not offered again, and the member
+    // is back at the card with the reason
+    await expect(toast(page, '订单已支付')).toBeVisible({ timeout: 8000 })
+    await expect(shown(page)).toHaveAttribute('data-route', DETAIL)
     await settled(shop, 'app.membercard.order/pay', 2)
+    await expect(toast(page, '网络不给力，请确认支付结果后再操作')).toHaveCount(0)
   })
 
-  test('refused pay options show the reason with 重试', async ({ page, shop }) => {
+  const WRONG_SHAPE = [
+    'a reply without its order',
+    { envelope: { error: 0, order: null } },
+    '服务器错误',
+  ] as const
+  for (const [name, fault, reason] of [...DATA_FAULTS, WRONG_SHAPE]) {
+    test(`pay options failing by ${name}: the reason in a toast, and back to the card at once`, async ({
+      page,
+      shop,
+    }) => {
+      await openDetail(page, shop, 1)
+      await shop.script('app.membercard.order/pay', fault)
+      await shown(page)
+        .locator('[data-test="card-buy-bar"]')
+        .getByRole('button', { name: '立即开通' })
+        .click()
+      await expect(toast(page, reason)).toBeVisible({ timeout: FAULT_TIMEOUT })
+      await expect(shown(page)).toHaveAttribute('data-route', DETAIL)
+      await expect(payButton(page)).toHaveCount(0)
+      // the card is read again on the way back, and its reply leaves the reason up
+      await settled(shop, 'app.membercard.index/detail', 2)
+      await expect(toast(page, reason)).toBeVisible()
+      expect(await page.locator('section.page-view').count()).toBe(1)
+    })
+  }
+
+  test('the reason stays 5 s; a cashier opened alone goes back to the home page', async ({ page, shop }) => {
     await seedLogin(page, shop)
     await page.goto(`/#/${CASHIER}?order_id=123456`)
-    await expect(shown(page).getByText('订单不存在')).toBeVisible()
-    await expect(shown(page).getByRole('button', { name: '重试' })).toBeVisible()
+    const reason = toast(page, '订单不存在')
+    await expect(reason).toBeVisible()
+    const shownAt = Date.now()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(reason).toBeHidden({ timeout: 7000 })
+    expect(Date.now() - shownAt).toBeGreaterThan(4000)
   })
 })
 

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { DATA_FAULTS, FAULT_TIMEOUT } from './support/loadFaults'
 import { bodiesWithout, pageOf, settled, shown, stored, toast, visibleToast } from './support/pages'
 
 const CENTRE = 'pages/member/index/index'
@@ -135,6 +136,33 @@ test('the balance page shows 12.5 as 12.5, and a failure with "重试"', async (
   await balance.getByRole('button', { name: '重试' }).click()
   await expect(balance.locator('[data-test="balance-credit"]')).toHaveText('12.5')
   await expect(balance.locator('[data-test="balance-count"]')).toHaveText('累计充值0次')
+})
+
+test.describe('a balance that cannot be read', () => {
+  const shapes: [string, Record<string, unknown>][] = [
+    ['no balance', { count: 3 }],
+    ['a balance that is a record', { credit: { value: '500.00' }, count: 3 }],
+    ['an empty balance', { credit: '', count: 3 }],
+    ['a count that is a record', { credit: '500.00', count: { n: 3 } }],
+  ]
+  const faults = [
+    ...DATA_FAULTS,
+    ...shapes.map(([name, body]) => [name, { envelope: { error: 0, ...body } }, '服务器错误'] as const),
+  ]
+  for (const [name, fault, reason] of faults) {
+    test(`by ${name}: the reason with 重试, no figure`, async ({ page, shop }) => {
+      await signIn(page, shop)
+      await shop.script('app.member.recharge/main', fault)
+      await page.goto('/#/packageA/member/recharge/index')
+      const balance = pageOf(page, 'packageA/member/recharge/index')
+      await expect(balance.locator('[data-test="load-error"]')).toContainText(reason, {
+        timeout: FAULT_TIMEOUT,
+      })
+      await expect(balance.locator('[data-test="balance-head"]')).toHaveCount(0)
+      await balance.getByRole('button', { name: '重试' }).click({ timeout: 1000 })
+      await expect(balance.locator('[data-test="balance-credit"]')).toHaveText('500.00')
+    })
+  }
 })
 
 test('the member poster shows in the popup; a refusal without a message says "网络错误"', async ({

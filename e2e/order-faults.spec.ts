@@ -1,5 +1,6 @@
 // The order and after-sale pages when the shop server fails: a load that gets a 502, an empty
-// body or no reply in time shows the error view, and "重试" brings the page back; a write whose
+// body or no reply in time shows the error view, uncovered by a toast, and "重试" brings the page
+// back at the first tap; a write whose
 // reply is lost (the stand-in does the work, then holds the reply past the time-out) is never
 // sent twice, and the page shows what the server now has.
 import type { Page } from '@playwright/test'
@@ -79,7 +80,8 @@ for (const p of PAGES)
       await expect(loadError(page)).toBeVisible({ timeout: 9000 })
       await expect(loadError(page)).toContainText(/网络错误|服务器错误/)
       await expect(shown(page).locator(p.content)).toHaveCount(0)
-      await loadError(page).getByRole('button', { name: '重试' }).click()
+      // no toast of the same failure covers the view: the first tap on 重试 is taken
+      await loadError(page).getByRole('button', { name: '重试' }).click({ timeout: 1000 })
       await expect(shown(page).locator(p.content).first()).toBeVisible()
       await expect(loadError(page)).toHaveCount(0)
     })

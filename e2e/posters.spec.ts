@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { DATA_FAULTS, FAULT_TIMEOUT } from './support/loadFaults'
 import { bodiesWithout, pageOf, settled, stored, toBottom, toast } from './support/pages'
 
 const SHOTS = '/tmp/shots-posters'
@@ -109,11 +110,29 @@ test('a member without the role browses the templates, but the shop makes no pos
   expect((await shop.state<{ made: unknown[] } | null>('poster.index'))?.made ?? []).toEqual([])
 })
 
-test('a failed category list shows the reason with 重试', async ({ page, shop }) => {
-  await shop.script('app.poster.index/category_list', { status: 502, raw: 'Bad Gateway' })
+const NULL_CATEGORIES = [
+  'a null category list',
+  { envelope: { error: 0, category_list: null } },
+  '服务器错误',
+] as const
+for (const [name, fault, reason] of [...DATA_FAULTS, NULL_CATEGORIES]) {
+  test(`a category list failing by ${name} shows the reason with 重试`, async ({ page, shop }) => {
+    await shop.script('app.poster.index/category_list', fault)
+    await open(page, shop)
+    const error = pageOf(page, LIST).locator('[data-test="load-error"]')
+    await expect(error).toContainText(reason, { timeout: FAULT_TIMEOUT })
+    await expect(pageOf(page, LIST).locator('[data-test="poster-tabs"]')).toHaveCount(0)
+    await error.getByRole('button', { name: '重试' }).click({ timeout: 1000 })
+    await expect(templates(page)).toHaveCount(20)
+  })
+}
+
+test('a grid page with a null list shows its reason with 重试 in the grid', async ({ page, shop }) => {
+  await shop.script('app.poster.index/post_list', { envelope: { error: 0, list: null, total: 0 } })
   await open(page, shop)
-  const error = pageOf(page, LIST).locator('[data-test="load-error"]')
+  const error = pageOf(page, LIST).locator('[data-test="poster-panel-0"] [data-test="load-error"]')
   await expect(error).toContainText('服务器错误')
+  await expect(pageOf(page, LIST).getByText('没有更多了')).toHaveCount(0)
   await error.getByRole('button', { name: '重试' }).click()
   await expect(templates(page)).toHaveCount(20)
 })

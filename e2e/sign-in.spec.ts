@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
+import { DATA_FAULTS, FAULT_TIMEOUT } from './support/loadFaults'
 import { enter, settled, shown, toast, toBottom } from './support/pages'
 
 const SIGN = 'packageA/sign/index'
@@ -135,6 +136,40 @@ test.describe('the daily sign-in', () => {
     await shown(page).getByRole('button', { name: '重试' }).click()
     await expect(signButton(page)).toBeVisible()
   })
+
+  test('a state without the member’s points is a failed load, not 0 points', async ({ page, shop }) => {
+    await shop.script('app.sign.index/main', {
+      envelope: {
+        error: 0,
+        data: { signinfo: { orderday: 1, sum: 1 }, calendar: [] },
+        texts: { sign: '签到' },
+      },
+    })
+    await seedLogin(page, shop)
+    await page.goto(`/#/${SIGN}`)
+    await expect(shown(page).locator('[data-test="load-error"]')).toContainText('服务器错误')
+    await expect(points(page)).toHaveCount(0)
+  })
+})
+
+test.describe('sign-in records that fail', () => {
+  const NULL_LIST = [
+    'a null list',
+    { envelope: { error: 0, list: null, pagesize: 10 } },
+    '服务器错误',
+  ] as const
+  for (const [name, fault, reason] of [...DATA_FAULTS, NULL_LIST]) {
+    test(`by ${name}: the reason with 重试, never 无记录`, async ({ page, shop }) => {
+      await seedLogin(page, shop)
+      await shop.script('app.sign.records/getList', fault)
+      await page.goto('/#/packageA/sign/info')
+      const error = shown(page).locator('[data-test="load-error"]')
+      await expect(error).toContainText(reason, { timeout: FAULT_TIMEOUT })
+      await expect(shown(page).getByText('无记录')).toHaveCount(0)
+      await error.getByRole('button', { name: '重试' }).click({ timeout: 1000 })
+      await expect(byTest(page, 'sign-record')).toHaveCount(3)
+    })
+  }
 })
 
 test.describe('records and ranking', () => {

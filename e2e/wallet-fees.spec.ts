@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { DATA_FAULTS, FAULT_TIMEOUT } from './support/loadFaults'
 import { bodiesWithout, settled, shown, signInAs, toBottom } from './support/pages'
 
 const FEE = 'packageA/clerk/fee'
@@ -116,6 +117,40 @@ test.describe('the fee lists', () => {
     await shop.setState('account', { members: { '13800000000': 1 } })
     await page.goto(`/#/${FEE}?from=copartner&type=1`)
     await expect(shown(page).locator('[data-test="load-error"]')).toContainText('无权限')
+  })
+})
+
+test.describe('a fee list that fails to load', () => {
+  const NULL_LIST = [
+    'a null list',
+    { envelope: { error: 0, data: { total_money: '0', list: null } } },
+    '服务器错误',
+  ] as const
+  for (const [name, fault, reason] of [...DATA_FAULTS, NULL_LIST]) {
+    test(`by ${name}: the reason with 重试 and no total until a load succeeds`, async ({ page, shop }) => {
+      await signInAs(page, shop, MANAGER)
+      await shop.script('app.clerk.index/fees', fault)
+      await page.goto(`/#/${FEE}`)
+      const error = shown(page).locator('[data-test="load-error"]')
+      await expect(error).toContainText(reason, { timeout: FAULT_TIMEOUT })
+      await expect(total(page)).toHaveCount(0)
+      await expect(shown(page).getByText('合计 (元)')).toHaveCount(0)
+      await error.getByRole('button', { name: '重试' }).click({ timeout: 1000 })
+      await expect(total(page)).toHaveText('367.50')
+    })
+  }
+
+  test('a tab that fails after one that loaded drops the total of the tab left behind', async ({
+    page,
+    shop,
+  }) => {
+    await signInAs(page, shop, MANAGER)
+    await page.goto(`/#/${FEE}`)
+    await expect(total(page)).toHaveText('367.50')
+    await shop.script('app.clerk.index/fees', { status: 502, raw: 'bad gateway' })
+    await tab(page, '已完成').click()
+    await expect(shown(page).locator('[data-test="load-error"]')).toContainText('服务器错误')
+    await expect(total(page)).toHaveCount(0)
   })
 })
 

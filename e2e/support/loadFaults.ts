@@ -57,3 +57,16 @@ export async function failWhenReleased(
     await page.waitForTimeout(200)
   }
 }
+
+/** A refusal: an error envelope, whose message is the reason. */
+export const REFUSAL = [
+  'an error envelope',
+  { envelope: { error: 1, message: '服务繁忙，请稍后再试' } },
+  '服务繁忙，请稍后再试',
+] as const
+
+/**
+ * Every way a page's data fails but the wrong shape, which each page writes for its own reply:
+ * a refusal, a gateway error, an empty body, and a reply held past the time-out.
+ */
+export const DATA_FAULTS = [REFUSAL, ...LOAD_FAULTS] as const

@@ -83,6 +83,29 @@ describe('loading', () => {
     hideLoading()
     expect(platform.closeAllToasts).toHaveBeenCalledOnce()
   })
+
+  it('leaves a kept toast up for its duration, unless a later toast or indicator replaced it', () => {
+    vi.useFakeTimers()
+    try {
+      showToast({ title: '订单不存在', duration: 5000, keep: true })
+      vi.advanceTimersByTime(4999)
+      hideLoading()
+      expect(platform.closeAllToasts).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      hideLoading()
+      expect(platform.closeAllToasts).toHaveBeenCalledOnce()
+
+      for (const replace of [() => showToast({ title: '已保存' }), () => loading()]) {
+        vi.mocked(platform.closeAllToasts).mockClear()
+        showToast({ title: '订单不存在', duration: 5000, keep: true })
+        replace()
+        hideLoading()
+        expect(platform.closeAllToasts).toHaveBeenCalledOnce()
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('showModal', () => {

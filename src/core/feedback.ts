@@ -18,10 +18,19 @@ export interface ToastOptions {
   duration?: number
   /** Block touches on the page while the toast shows. @default true */
   mask?: boolean
+  /**
+   * Keep the toast up for its whole duration, through the replies that arrive meanwhile (each
+   * reply closes the toast showing): for a reason told just before the page goes back, where the
+   * page below reloads at once. @default false
+   */
+  keep?: boolean
   success?: () => void
   fail?: (err: unknown) => void
   complete?: () => void
 }
+
+/** When the toast that is to be kept may close (ms since the epoch); 0 while none shows. */
+let keptUntil = 0
 
 const ICONS: Record<string, ToastIcon> = {
   success: 'success',
@@ -32,13 +41,15 @@ const ICONS: Record<string, ToastIcon> = {
 
 /** A toast of `title`, masked unless told otherwise; no icon and 1500 ms unless given. */
 export function showToast(options: ToastOptions = {}): void {
+  const duration = options.duration ?? 1500
   try {
     toast({
       message: String(options.title ?? ''),
       icon: ICONS[options.icon ?? ''] ?? 'text',
-      duration: options.duration ?? 1500,
+      duration,
       mask: options.mask ?? true,
     })
+    keptUntil = options.keep ? Date.now() + duration : 0
   } catch (err) {
     options.fail?.(err)
     options.complete?.()
@@ -125,11 +136,14 @@ export function previewImages(images: string[], startPosition = 0): Promise<void
 
 /** The loading indicator: masked, spinning, titled "加载中" unless given; it stays until closed. */
 export function loading(title?: string): void {
+  keptUntil = 0
   loadingToast(title || '加载中', 5000000)
 }
 
-/** Closes whatever toast or loading indicator is showing. */
+/** Closes whatever toast or loading indicator is showing, but a kept toast before its time. */
 export function hideLoading(): void {
+  if (Date.now() < keptUntil) return
+  keptUntil = 0
   closeAllToasts()
 }
 

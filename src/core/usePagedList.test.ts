@@ -74,6 +74,15 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('empty')
   })
 
+  it('a page without its list is a failure, not an empty list', async () => {
+    const { calls, list } = deferred()
+    void list.reload()
+    calls[0].resolve({ list: null as never })
+    await flush()
+    expect(list.status.value).toBe('failed')
+    expect(list.error.value).toBe('服务器错误')
+  })
+
   it('keeps the rows when a later page fails, and asks that page again', async () => {
     const { calls, list } = deferred()
     void list.reload()

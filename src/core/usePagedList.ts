@@ -2,7 +2,7 @@
 // the old one; a failed later page keeps what is shown and offers to try that page again.
 import { ref, shallowRef, type Ref } from 'vue'
 import { latestOnly } from './latest'
-import { reasonOf, type LoadStatus } from './loadState'
+import { reasonOf, ShapeError, type LoadStatus } from './loadState'
 
 export interface PageReply<T> {
   list: T[]
@@ -71,7 +71,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     try {
       const reply = await fetchPage(next)
       if (!isCurrent()) return
-      const list = Array.isArray(reply.list) ? reply.list : []
+      // a page without its list is unreadable, never an empty page
+      if (!Array.isArray(reply.list)) throw new ShapeError()
+      const list = reply.list
       items.value = first ? list : [...items.value, ...list]
       page = next
       finished.value = isLastPage({ ...reply, list }, items.value.length, next)

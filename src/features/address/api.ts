@@ -3,15 +3,13 @@
 // of the wrong shape is a `ShapeError`, which the pages show as a failed load.
 import { ShapeError } from '@/core/loadState'
 import { shopApi } from '@/core/request'
+import { requiredList } from '@/core/shape'
 import { flag, isFilled, isRecord } from '@/core/values'
 import type { AddressRecord, StreetEntry } from '@/types/address'
 import type { PickupStore, StoreMapRecord } from '@/types/store'
 
 /** A list member of a reply: a list, or a `ShapeError` for anything else (a record, null, nothing). */
-function listOf<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) throw new ShapeError()
-  return value.filter(isRecord) as T[]
-}
+const listOf = <T extends object>(value: unknown): T[] => requiredList<T>(value)
 
 /** The member's delivery addresses. */
 export async function getAddressList(): Promise<AddressRecord[]> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useCardCashier, type CashierDeps } from './useCardCashier'
 import type { CardPayOptions } from './types'
+import { ShapeError } from '@/core/loadState'
 
 vi.mock('@/core/feedback', () => ({
   showToast: vi.fn(),
@@ -30,6 +31,7 @@ function setup(options = offers(true, true), answer = true) {
     ask: vi.fn(async () => answer),
     toast: vi.fn(),
     setTitle: vi.fn(),
+    leave: vi.fn(),
   }
   const scope = effectScope()
   const cashier = scope.run(() => useCardCashier(deps))!
@@ -120,5 +122,31 @@ describe('paying a card order', () => {
     release()
     await first
     expect(pay.pay).toHaveBeenCalledOnce()
+  })
+})
+
+describe('pay options that cannot be had', () => {
+  it.each([
+    ['a refusal', { error: 1, message: '订单不存在' }, '订单不存在'],
+    ['a lost reply', { message: '网络错误', reason: 'timeout' }, '网络错误'],
+    ['an unreadable reply', new ShapeError(), '服务器错误'],
+  ])('%s sends the member back with the reason, also on a later show', async (_, failure, reason) => {
+    const { cashier, api, deps } = setup()
+    await cashier.get_list()
+    expect(deps.leave).not.toHaveBeenCalled()
+    api.getCardPayOptions.mockRejectedValueOnce(failure)
+    expect(await cashier.get_list()).toBe(false)
+    expect(deps.leave).toHaveBeenCalledExactlyOnceWith(reason)
+  })
+
+  it('after a lost completion, an order the server now refuses sends the member back untold of the lost reply', async () => {
+    const { cashier, api, deps } = setup()
+    api.completeCardOrder.mockRejectedValueOnce({ message: '网络错误', reason: 'timeout' })
+    await cashier.get_list()
+    api.getCardPayOptions.mockRejectedValueOnce({ error: 1, message: '订单已支付' })
+    cashier.updatePayItem(3)
+    await cashier.buttonClick()
+    expect(deps.leave).toHaveBeenCalledExactlyOnceWith('订单已支付')
+    expect(deps.toast).not.toHaveBeenCalled()
   })
 })

@@ -1,9 +1,11 @@
 // The member-card cashier: the order's pay options, the chosen pay item, the payment through the
-// dispatcher and, for the balance, its completion on the server.
+// dispatcher and, for the balance, its completion on the server. Pay options that cannot be had
+// (refused, lost, unreadable) are told in a toast of 5 s, and the member goes back to the card.
 import { ref } from 'vue'
 import { hideLoading, loading, showModal, showToast } from '@/core/feedback'
 import { useLater } from '@/core/later'
 import { useLoadState } from '@/core/loadState'
+import { navigateBack } from '@/core/navigation'
 import { isRecord, messageOf } from '@/core/values'
 import { UniquePay } from '@/features/pay/UniquePay'
 import { setNavigationBarTitle } from '@/platform/pages'
@@ -16,6 +18,8 @@ const TAG = '[cards/useCardCashier]'
 export const PAY_SECONDS = 1800
 /** A WeChat payment that did not go through reloads the pay options this much later. */
 const RELOAD_MS = 1500
+/** How long the reason of refused pay options stays on screen. */
+export const REFUSED_TOAST_MS = 5000
 
 /** 2 WeChat Pay, 3 the balance; empty until the member chooses. */
 export type PayItem = '' | 2 | 3
@@ -26,6 +30,8 @@ export interface CashierDeps {
   ask: (content: string) => Promise<boolean>
   toast: (title: string) => void
   setTitle: (title: string) => void
+  /** Tells why the pay options cannot be had and goes back one page. */
+  leave: (reason: string) => void
 }
 
 const lost = (err: unknown) => isRecord(err) && (err.reason === 'timeout' || err.reason === 'network')
@@ -37,6 +43,11 @@ export function useCardCashier(deps: Partial<CashierDeps> = {}) {
     ask: (content) => showModal({ title: '提示', content, showCancel: true }),
     toast: (title) => showToast({ title }),
     setTitle: (title) => setNavigationBarTitle({ title }),
+    leave: (reason) => {
+      // kept: the card detail below reloads at once, and its reply would close a plain toast
+      showToast({ title: reason, duration: REFUSED_TOAST_MS, keep: true })
+      navigateBack()
+    },
     ...deps,
   }
   const later = useLater()
@@ -56,10 +67,18 @@ export function useCardCashier(deps: Partial<CashierDeps> = {}) {
     query = { ...q }
   }
 
-  /** Loads the pay options, unless the order is paid already. */
-  async function get_list(): Promise<void> {
-    if (success.value) return
-    if (await options.load()) later(1, () => countdownKey.value++)
+  /**
+   * Loads the pay options, unless the order is paid already; gives whether they came. Options
+   * that did not come send the member back with the reason.
+   */
+  async function get_list(): Promise<boolean> {
+    if (success.value) return true
+    if (await options.load()) {
+      later(1, () => countdownKey.value++)
+      return true
+    }
+    if (options.status.value === 'failed') d.leave(options.error.value)
+    return false
   }
 
   function updatePayItem(item: unknown): void {
@@ -115,9 +134,9 @@ export function useCardCashier(deps: Partial<CashierDeps> = {}) {
     } catch (err) {
       hideLoading()
       if (lost(err)) {
-        // the server may have taken the payment: read the order again before offering it once more
-        await get_list()
-        d.toast('网络不给力，请确认支付结果后再操作')
+        // the server may have taken the payment: read the order again before offering it once
+        // more (a paid order is refused, and the member goes back with the reason)
+        if (await get_list()) d.toast('网络不给力，请确认支付结果后再操作')
         return
       }
       d.toast(`支付失败:${messageOf(err, '')}`)

@@ -1,7 +1,6 @@
 // Every shop-server call of the real-name verification.
-import { ShapeError } from '@/core/loadState'
 import { shopApi } from '@/core/request'
-import { isRecord } from '@/core/values'
+import { requiredList } from '@/core/shape'
 import type { VerifyForm, VerifyRecord } from './types'
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
@@ -9,9 +8,7 @@ const text = (v: unknown): string => (v == null ? '' : String(v))
 /** The member's verifications (the shop masks the numbers). */
 export async function getVerifyList(page = 1): Promise<VerifyRecord[]> {
   const reply = await shopApi.post('app.member.idverifyication/getList', { page })
-  const raw = reply.list ?? []
-  if (!Array.isArray(raw)) throw new ShapeError()
-  return raw.filter(isRecord).map((r) => ({
+  return requiredList<Record<string, unknown>>(reply.list).map((r) => ({
     realname: text(r.realname),
     idcard: text(r.idcard),
     statusText: text(r.status_text),

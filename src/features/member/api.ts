@@ -2,6 +2,7 @@
 // a reply without the record a page needs is a `ShapeError`.
 import { ShapeError } from '@/core/loadState'
 import { shopApi } from '@/core/request'
+import { requiredList } from '@/core/shape'
 import { isRecord, isSet } from '@/core/values'
 import type { PageReply } from '@/core/usePagedList'
 import type { ArticleRecord } from '@/types/article'
@@ -9,6 +10,10 @@ import { readMemberInfo } from './memberRules'
 import type { BalanceSummary, BindForm, BindInfo, MemberInfo, MemberProfile, ShelfRow } from './types'
 
 const numberOrText = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string'
+
+/** A number, or a text that reads as one ("12.5", "0"). */
+const isFigure = (v: unknown): v is number | string =>
+  numberOrText(v) && String(v).trim() !== '' && Number.isFinite(Number(v))
 
 /** The member centre's record of the signed-in member. */
 export async function fetchMemberInfo(): Promise<MemberInfo> {
@@ -29,10 +34,9 @@ export async function fetchArticles(page: number): Promise<PageReply<ArticleReco
     'app.about.index/get_list',
     { page, isrecommand: 0, cate: 15 },
   )
-  if (reply.list !== undefined && !Array.isArray(reply.list)) throw new ShapeError()
-  const list = (reply.list ?? []).filter(
-    (a): a is ArticleRecord => isRecord(a) && numberOrText(a.id) && numberOrText(a.title),
-  )
+  const list = requiredList<Record<string, unknown>>(reply.list).filter(
+    (a) => numberOrText(a.id) && numberOrText(a.title),
+  ) as unknown as ArticleRecord[]
   return {
     list,
     total: Number(reply.total) >= 0 ? Number(reply.total) : undefined,
@@ -59,8 +63,11 @@ export async function cancelAccount(mobile: string): Promise<void> {
 /** The balance and how often the member has recharged. */
 export async function fetchBalance(): Promise<BalanceSummary> {
   const reply = await shopApi.post<{ credit?: unknown; count?: unknown }>('app.member.recharge/main')
-  if (!numberOrText(reply.credit)) throw new ShapeError()
-  return { credit: reply.credit, count: numberOrText(reply.count) ? reply.count : undefined }
+  const { credit, count } = reply
+  // the balance is shown exactly as sent, so it must read as a number; the count may be missing
+  if (!isFigure(credit)) throw new ShapeError()
+  if (count !== undefined && count !== null && count !== '' && !isFigure(count)) throw new ShapeError()
+  return { credit, count: isFigure(count) ? count : undefined }
 }
 
 /** Saves the whole profile, every field that was read included. */
@@ -126,8 +133,7 @@ export async function fetchShelfPage(kind: ShelfKind, page: number): Promise<Pag
     SHELF_ROUTES[kind].list,
     { page, auth: true },
   )
-  if (reply.list !== undefined && reply.list !== '' && !Array.isArray(reply.list)) throw new ShapeError()
-  const list = Array.isArray(reply.list) ? reply.list.filter(isShelfRow) : []
+  const list = requiredList(reply.list).filter(isShelfRow)
   return {
     list,
     total: Number(reply.total) >= 0 ? Number(reply.total) : undefined,

@@ -2,6 +2,7 @@
 // reply without the records a page needs is a `ShapeError`.
 import { ShapeError } from '@/core/loadState'
 import { shopApi } from '@/core/request'
+import { requiredList, requiredRecord } from '@/core/shape'
 import type { PageReply } from '@/core/usePagedList'
 import { isRecord } from '@/core/values'
 import type {
@@ -22,12 +23,11 @@ const text = (v: unknown): string => (v == null ? '' : String(v))
 const num = (v: unknown): Num => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
 function pageOf<T>(reply: Record<string, unknown>, row: (r: Record<string, unknown>) => T): PageReply<T> {
-  const raw = reply.list ?? []
-  if (!Array.isArray(raw)) throw new ShapeError()
+  const raw = requiredList<Record<string, unknown>>(reply.list)
   const total = Number(reply.total)
   const pagesize = Number(reply.pagesize)
   return {
-    list: raw.filter(isRecord).map(row),
+    list: raw.map(row),
     total: reply.total !== undefined && Number.isFinite(total) ? total : undefined,
     pagesize: pagesize > 0 ? pagesize : undefined,
   }
@@ -57,8 +57,10 @@ function readDay(r: unknown): SignDay | null {
 }
 
 function readSignData(d: Record<string, unknown>): SignData {
-  const info = isRecord(d.signinfo) ? d.signinfo : {}
-  const weeks = Array.isArray(d.calendar) ? d.calendar : []
+  // the counts and the month are what the page is for; the reward tiles may be missing
+  const info = requiredRecord(d.signinfo)
+  if (!Array.isArray(d.calendar)) throw new ShapeError()
+  const weeks: unknown[] = d.calendar
   const award = isRecord(d.advaward) ? d.advaward : {}
   const tiles = Array.isArray(award.order) ? award.order : []
   return {
@@ -83,11 +85,11 @@ function readSignData(d: Record<string, unknown>): SignData {
 /** The sign-in state: counts, calendar, rewards and words, the member's points and the button's words. */
 export async function getSignState(): Promise<SignState> {
   const reply = await shopApi.post('app.sign.index/main')
-  if (!isRecord(reply.data)) throw new ShapeError()
-  const member = isRecord(reply.member_info) ? reply.member_info : {}
-  const texts = isRecord(reply.texts) ? reply.texts : {}
+  // the points figure and the button's words come with the state: a reply without them is unreadable
+  const member = requiredRecord(reply.member_info)
+  const texts = requiredRecord(reply.texts)
   return {
-    data: readSignData(reply.data),
+    data: readSignData(requiredRecord(reply.data)),
     member_info: { avatar: text(member.avatar), credit1: num(member.credit1) },
     texts: { sign: text(texts.sign), signed: text(texts.signed) },
   }

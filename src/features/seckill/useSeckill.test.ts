@@ -339,7 +339,7 @@ describe('a refused slot list', () => {
     })
     const { page } = mount()
     await page.getList()
-    expect(showToast).toHaveBeenCalledWith({ title: '秒杀活动未开启' })
+    expect(showToast).toHaveBeenCalledWith({ title: '秒杀活动未开启', keep: true })
     expect(stopPullDownRefresh).toHaveBeenCalled()
     vi.advanceTimersByTime(999)
     expect(navigateBack).not.toHaveBeenCalled()
@@ -377,6 +377,6 @@ describe('a refused slot list', () => {
       },
     })
     await mount().page.getList()
-    expect(showToast).toHaveBeenCalledWith({ title: '加载失败，请稍后重试' })
+    expect(showToast).toHaveBeenCalledWith({ title: '加载失败，请稍后重试', keep: true })
   })
 })

@@ -113,7 +113,8 @@ export function useSeckill(options: SeckillOptions = {}) {
       if (left || !isCurrent()) throw err
       stopPullDownRefresh()
       if (!isExpiry(err)) {
-        showToast({ title: messageOf(err, FALLBACK_MESSAGE) })
+        // kept: the error view below it and the page gone back to must not close it
+        showToast({ title: messageOf(err, FALLBACK_MESSAGE), keep: true })
         clearTimeout(backTimer)
         leaving.value = true
         backTimer = setTimeout(() => {

@@ -3,6 +3,7 @@
 // as a `Role`, so nothing else from a query can reach a route string.
 import { ShapeError } from '@/core/loadState'
 import { shopApi } from '@/core/request'
+import { requiredList, requiredRecord } from '@/core/shape'
 import { isRecord } from '@/core/values'
 import type { PageReply } from '@/core/usePagedList'
 import type {
@@ -83,8 +84,7 @@ export async function fetchClerkProfile(): Promise<ClerkProfile> {
 /** The store manager's figure groups. */
 export async function fetchClerkHome(): Promise<FigureGroup[]> {
   const d = dataOf(await shopApi.post<Reply>('app.clerk.index/main'))
-  if (d.list !== undefined && !Array.isArray(d.list)) throw new ShapeError()
-  return readFigureGroups(d.list)
+  return readFigureGroups(requiredList(d.list))
 }
 
 /** The partner's profile. */
@@ -104,15 +104,15 @@ export async function fetchPartnerProfile(): Promise<PartnerProfile> {
 /** The partner's commission totals and figure groups. */
 export async function fetchPartnerHome(): Promise<PartnerHome> {
   const d = dataOf(await shopApi.post<Reply>('app.copartner.index/main'))
-  const totals = isRecord(d.data) ? d.data : {}
-  if (d.list !== undefined && !Array.isArray(d.list)) throw new ShapeError()
+  const totals = requiredRecord(d.data)
+  const groups = readFigureGroups(requiredList(d.list))
   return {
     totals: {
       total_money: figure(totals.total_money),
       clerk_commission_total: figure(totals.clerk_commission_total),
       copartner_commission_total: figure(totals.copartner_commission_total),
     },
-    list: readFigureGroups(d.list),
+    list: groups,
   }
 }
 
@@ -132,8 +132,7 @@ export async function fetchSettle(from: Role): Promise<SettleSummary> {
 /** One page of the role's earnings (type 0) or withdrawal (type 1) records. */
 export async function fetchSettleList(from: Role, req: SettleListRequest): Promise<PageReply<SettleRow>> {
   const d = dataOf(await shopApi.post<Reply>(`app.${from}.settle/list`, { ...req }))
-  if (d.list !== undefined && !Array.isArray(d.list)) throw new ShapeError()
-  return { list: records(d.list) as SettleRow[], pagesize: req.pagesize }
+  return { list: requiredList(d.list) as SettleRow[], pagesize: req.pagesize }
 }
 
 /** The statistics of a period; `update_time` is handed back as the server sent it. */
@@ -144,11 +143,11 @@ export async function fetchStatistics(period: Period): Promise<StatisticsReport>
       end_time: period.end_time,
     }),
   )
-  if (d.list !== undefined && !Array.isArray(d.list)) throw new ShapeError()
+  const rows = requiredList<Record<string, unknown>>(d.list)
   return {
     total_meony: shown(d.total_meony) === '' ? 0 : shown(d.total_meony),
     update_time: d.update_time as StatisticsReport['update_time'],
-    list: records(d.list).map((row) => ({ title: text(row.title), data: namedValues(row.data) })),
+    list: rows.map((row) => ({ title: text(row.title), data: namedValues(row.data) })),
   }
 }
 

@@ -3,6 +3,7 @@
 import { ShapeError } from '@/core/loadState'
 import { serverPicture } from '@/core/picture'
 import { shopApi } from '@/core/request'
+import { requiredList } from '@/core/shape'
 import type { PageReply } from '@/core/usePagedList'
 import { isRecord } from '@/core/values'
 import { gridRoute, POSTER_PAGE_SIZE, type PosterCategory, type PosterItem } from './posterRules'
@@ -14,10 +15,7 @@ const countOf = (v: unknown): number | undefined =>
 
 export async function fetchPosterCategories(): Promise<PosterCategory[]> {
   const reply = await shopApi.post<{ category_list?: unknown }>('app.poster.index/category_list')
-  const list = reply.category_list ?? []
-  if (!Array.isArray(list)) throw new ShapeError()
-  return list
-    .filter(isRecord)
+  return requiredList<Record<string, unknown>>(reply.category_list)
     .map((c) => ({ id: idText(c.id), title: idText(c.title) }))
     .filter((c) => c.id !== '')
 }
@@ -29,11 +27,8 @@ export async function fetchPosterPage(categoryId: string, page: number): Promise
     pagesize: POSTER_PAGE_SIZE,
     posterid: categoryId,
   })
-  const list = reply.list ?? []
-  if (!Array.isArray(list)) throw new ShapeError()
   return {
-    list: list
-      .filter(isRecord)
+    list: requiredList<Record<string, unknown>>(reply.list)
       .map((t) => ({ id: idText(t.id), preview: serverPicture(t.preview) }))
       .filter((t) => t.id !== ''),
     total: countOf(reply.total),

@@ -1,6 +1,7 @@
 // The fee records of one type under its status tabs, with the total of the latest reply of the
-// tab on show. A tab switch drops the replies of the tab left behind, total and rows alike.
-import { ref } from 'vue'
+// tab on show. A tab switch drops the replies of the tab left behind, total and rows alike. The
+// total is shown only while the tab's list has loaded: a failed or pending load has no figure.
+import { computed, ref } from 'vue'
 import { usePagedList } from '@/core/usePagedList'
 import * as api from './api'
 import { feeTabs } from './rules'
@@ -22,6 +23,11 @@ export function useFeeList(from: () => Role, type: () => number) {
     },
   })
 
+  /** The total to show, or null while the tab on show has no successful reply. */
+  const shownTotal = computed(() =>
+    list.status.value === 'ready' || list.status.value === 'empty' ? total.value : null,
+  )
+
   /** The list of the type, from the first tab. */
   function start(): Promise<void> {
     tabs.value = feeTabs(type())
@@ -40,5 +46,5 @@ export function useFeeList(from: () => Role, type: () => number) {
     list.drop()
   }
 
-  return { tabs, current, total, list, start, select, drop }
+  return { tabs, current, total: shownTotal, list, start, select, drop }
 }
