@@ -67,9 +67,10 @@ test('coming back reloads the shipment; a refused load says why and offers 重�
   await shop.script('app.groups.order/express', { envelope: { error: 1, message: '物流查询繁忙' } })
   await page.goto('about:blank')
   await page.goto(`/#/${EXPRESS}?id=9043`)
-  await expect(toast(page)).toHaveText('物流查询繁忙')
   await expect(view(page).locator('[data-test="load-error"]')).toContainText('物流查询繁忙')
   await expect(view(page).locator('[data-test="express-head"]')).toHaveCount(0)
-  await view(page).getByRole('button', { name: '重试' }).click()
+  // the view says the reason itself: no toast covers it, so the first tap on 重试 is taken
+  await expect(toast(page)).toHaveCount(0)
+  await view(page).getByRole('button', { name: '重试' }).click({ timeout: 1000 })
   await expect(view(page).locator('[data-test="express-head"]')).toBeVisible()
 })

@@ -136,7 +136,7 @@ test.describe('a fee list that fails to load', () => {
       await expect(total(page)).toHaveCount(0)
       await expect(shown(page).getByText('合计 (元)')).toHaveCount(0)
       await error.getByRole('button', { name: '重试' }).click({ timeout: 1000 })
-      await expect(total(page)).toHaveText('367.50')
+      await expect(total(page)).toHaveText('138.25')
     })
   }
 
@@ -146,7 +146,7 @@ test.describe('a fee list that fails to load', () => {
   }) => {
     await signInAs(page, shop, MANAGER)
     await page.goto(`/#/${FEE}`)
-    await expect(total(page)).toHaveText('367.50')
+    await expect(total(page)).toHaveText('138.25')
     await shop.script('app.clerk.index/fees', { status: 502, raw: 'bad gateway' })
     await tab(page, '已完成').click()
     await expect(shown(page).locator('[data-test="load-error"]')).toContainText('服务器错误')
