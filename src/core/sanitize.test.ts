@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
-// the project's copy of published XSS vectors (sources and notices in test-data/security)
-import vectors from '../../test-data/security/xss-vectors.json'
+// the project's copy of published XSS vectors and its own (sources and notices in test-data/security)
+import published from '../../test-data/security/xss-vectors.json'
+import own from '../../test-data/security/xss-vectors.pelmora.json'
+
+const vectors = [...published, ...own.vectors.map((v) => v.html)]
 
 describe('sanitizeHtml', () => {
   it('leaves no link that the pages cannot intercept', () => {
@@ -169,7 +172,7 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(`<img src="${jpeg}">`)).toBe(`<img src="${jpeg}">`)
   })
 
-  describe('over the published vectors', () => {
+  describe('over the vector sets', () => {
     const outputs = vectors.map((v) => sanitizeHtml(v))
 
     it('gives output that sanitises to itself', () => {
@@ -182,10 +185,15 @@ describe('sanitizeHtml', () => {
       for (const html of outputs) {
         const body = new DOMParser().parseFromString(html, 'text/html').body
         for (const el of body.querySelectorAll('*')) {
-          if (/^(script|style|iframe|object|embed|form|input|svg|math|template|noscript)$/.test(el.localName))
+          if (
+            /^(script|style|iframe|frame|object|embed|form|input|button|textarea|select|svg|math|template|noscript|noembed|noframes|xmp|title|base|meta|link)$/.test(
+              el.localName,
+            )
+          )
             bad.push(el.localName)
           for (const { name, value } of Array.from(el.attributes)) {
-            if (/^(on|class$|id$|name$|target$|data-|srcset$)/.test(name)) bad.push(name)
+            if (/^(on|class$|id$|name$|target$|data-|srcset$|srcdoc$|formaction$|action$|xlink:)/.test(name))
+              bad.push(name)
             if (
               name === 'style' &&
               !/^(?:(?:color|background-color|text-align|font-weight|font-style|text-decoration):[\w#%.,() ]+(?:;|$))+$/.test(
