@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import * as sanitizer from '@/core/sanitize'
 import { dial } from '@/platform/dialer'
 import * as pages from '@/platform/pages'
 import RichText from './RichText.vue'
+import { followContentLink } from './contentLink'
 
 vi.mock('@/config', async (original) => {
   const { config } = await original<typeof import('@/config')>()
@@ -19,15 +20,20 @@ vi.mock('@/platform/pages', async (original) => ({
 }))
 vi.mock('@/platform/dialer', () => ({ dial: vi.fn() }))
 vi.mock('@/core/sanitize', { spy: true })
+vi.mock('./contentLink', { spy: true })
 
 beforeEach(() => vi.clearAllMocks())
 
-/** Taps the first element matching `selector` inside the text; true when the browser's default was kept. */
-function tap(html: string, selector = 'a') {
+/**
+ * Taps the first element matching `selector` inside the text and lets the link check answer; true
+ * when the browser's default was kept.
+ */
+async function tap(html: string, selector = 'a') {
   const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
-  const kept = wrapper
-    .get(selector)
-    .element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  const tapped = new MouseEvent('click', { bubbles: true, cancelable: true })
+  const kept = wrapper.get(selector).element.dispatchEvent(tapped)
+  await vi.waitFor(() => expect(followContentLink).toHaveBeenCalledOnce())
+  await flushPromises()
   wrapper.unmount()
   return kept
 }
@@ -66,8 +72,8 @@ describe('RichText', () => {
         ),
     ],
     ['a phone number', 'tel:400-800-1234', () => expect(dial).toHaveBeenCalledWith('400-800-1234')],
-  ])('opens %s through the link check', (_, href, opened) => {
-    expect(tap(`<p><a href="${href}"><b>去看看</b></a></p>`, 'b')).toBe(false)
+  ])('opens %s through the link check', async (_, href, opened) => {
+    expect(await tap(`<p><a href="${href}"><b>去看看</b></a></p>`, 'b')).toBe(false)
     opened()
   })
 
@@ -80,14 +86,14 @@ describe('RichText', () => {
     ['a fragment', '#top'],
     ['a script address', 'javascript:alert(1)'],
     ['a mail address', 'mailto:kf@shop.example'],
-  ])('refuses %s and leaves the app where it is', (_, href) => {
-    expect(tap(`<a href="${href}">链接</a>`)).toBe(false)
+  ])('refuses %s and leaves the app where it is', async (_, href) => {
+    expect(await tap(`<a href="${href}">链接</a>`)).toBe(false)
     expect(pages.navigateTo).not.toHaveBeenCalled()
     expect(pages.switchTab).not.toHaveBeenCalled()
     expect(dial).not.toHaveBeenCalled()
   })
 
-  it('keeps a middle click from opening a link in a new tab, and leaves other taps alone', () => {
+  it('keeps a middle click from opening a link in a new tab, and leaves other taps alone', async () => {
     const wrapper = mount(RichText, {
       props: { html: '<a href="https://evil.example/">链接</a><p>文字</p>' },
     })
@@ -95,7 +101,8 @@ describe('RichText', () => {
     expect(wrapper.get('a').element.dispatchEvent(middle)).toBe(false)
     const text = new MouseEvent('click', { bubbles: true, cancelable: true })
     expect(wrapper.get('p').element.dispatchEvent(text)).toBe(true)
-    expect(pages.navigateTo).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(followContentLink).not.toHaveBeenCalled()
   })
 
   it('drops backslashes before sanitizing, so they cannot hide a script address', () => {
