@@ -20,10 +20,13 @@ function sources(dir = SRC): { path: string; text: string }[] {
 /** Ways of putting HTML text into the page, and the one file (if any) each may appear in. */
 const INSERTIONS: [what: string, pattern: RegExp, allowedIn: string][] = [
   ['v-html', /\bv-html\b/, 'ui/rich-text/RichText.vue'],
-  ['innerHTML / outerHTML', /\.(?:inner|outer)HTML\b/, 'core/sanitize.ts'],
+  // also a template's `:innerHTML` binding or a render function's `innerHTML` property
+  ['innerHTML / outerHTML', /\b(?:inner|outer)HTML\b/, 'core/sanitize.ts'],
   ['insertAdjacentHTML', /\binsertAdjacentHTML\b/, ''],
   ['document.write', /\bdocument\.write(?:ln)?\b/, ''],
   ['createContextualFragment', /\bcreateContextualFragment\b/, ''],
+  ['setHTMLUnsafe / parseHTMLUnsafe', /\b(?:set|parse)HTMLUnsafe\b/, ''],
+  ['a frame’s srcdoc', /\bsrcdoc\b/i, ''],
 ]
 
 describe('server HTML', () => {
@@ -35,11 +38,9 @@ describe('server HTML', () => {
     )
   })
 
-  it.each(INSERTIONS)(
-    'reaches the page through %s only in the rich-text component',
-    (_, pattern, allowedIn) => {
-      const offenders = files.filter((f) => f.path !== allowedIn && pattern.test(f.text)).map((f) => f.path)
-      expect(offenders).toEqual([])
-    },
-  )
+  // the sanitizer reads its own inert tree back as text; the rich-text component inserts that text
+  it.each(INSERTIONS)('is put into the page by %s in no other file', (_, pattern, allowedIn) => {
+    const offenders = files.filter((f) => f.path !== allowedIn && pattern.test(f.text)).map((f) => f.path)
+    expect(offenders).toEqual([])
+  })
 })
