@@ -63,7 +63,8 @@ test('an article shows without backslashes, with full-width images, and its scri
   await expect(article).toContainText('提供"送药到家"和门店自提服务')
   await expect(view.getByRole('heading', { name: '关于我们' })).toBeVisible()
   expect(await article.innerHTML()).not.toContain('\\')
-  expect(await article.locator('p.intro').count()).toBe(1)
+  // the server's classes are dropped: its text cannot take on the app's looks
+  expect(await article.locator('.rich-text [class]').count()).toBe(0)
   expect((await shop.log('app.about.index/detail'))[0].body).toMatchObject({ id: '121' })
 
   const images = article.locator('img')

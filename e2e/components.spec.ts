@@ -82,7 +82,8 @@ test('the footer shows its text and picture while its script probe does not run'
     footer.evaluate((e) => e.clientWidth - parseFloat(getComputedStyle(e).paddingLeft) * 2),
   ])
   expect(Math.abs(imgWidth - footerWidth)).toBeLessThan(2)
-  expect(await footer.locator('script, [onerror], [style]').count()).toBe(0)
+  // of the server's styles only colours and alignment stay: the picture's own width is gone
+  expect(await footer.locator('script, [onerror], [style*="width"]').count()).toBe(0)
   expect(await page.evaluate(() => (window as unknown as { __probe?: unknown }).__probe)).toBeUndefined()
 })
 

@@ -1,154 +1,40 @@
-// The app's HTML sanitizer against published XSS vectors, in a real Chromium.
+// The app's HTML sanitizer against XSS vectors, in a real Chromium.
 //
-// The vectors are the project's copy in test-data/security (the sources' notices and licences are
-// in its README: DOMPurify's test fixtures, H5SC, and OWASP's filter-evasion cheat sheet).
-import { expect, test, type Page } from '@playwright/test'
+// The vectors are the project's copies in test-data/security (the sources' notices and licences are
+// in its README: DOMPurify's test fixtures, H5SC, and OWASP's filter-evasion cheat sheet), and the
+// project's own vectors of the classes those sets hold few of.
+import { expect, test } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { openHarness, runAll, sanitizerScript } from './support/xssHarness'
 
 const security = new URL('../test-data/security/', import.meta.url)
-const readVectors = (name: string) => JSON.parse(readFileSync(new URL(name, security), 'utf8')) as string[]
-const vectors = readVectors('xss-vectors.json')
+const readJson = <T>(name: string) => JSON.parse(readFileSync(new URL(name, security), 'utf8')) as T
+const vectors = readJson<string[]>('xss-vectors.json')
 /** The vectors that do run script when assigned to innerHTML in Chromium: the harness must see them. */
-const liveControls = readVectors('xss-vectors.chromium-live.json')
+const liveControls = readJson<string[]>('xss-vectors.chromium-live.json')
 
-const HARNESS = 'http://harness.test/'
-const BATCH = 20
+interface OwnVector {
+  class: string
+  html: string
+  runsInChromium: boolean
+}
+const own = readJson<{ vectors: OwnVector[] }>('xss-vectors.pelmora.json').vectors
+const ownClasses = [...new Set(own.map((v) => v.class))]
 
-/** src/core/sanitize.ts as the app bundles it, as a script that defines `AppSanitizer`. */
-let sanitizerScript = ''
+let sanitizer = ''
 test.beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('../src/core/sanitize.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'AppSanitizer',
-      },
-    },
-  })
-  const result = Array.isArray(out) ? out[0] : out
-  if (!result || !('output' in result)) throw new Error('the sanitizer did not build')
-  sanitizerScript = result.output[0].code
+  sanitizer = await sanitizerScript()
 })
 
-declare global {
-  interface Window {
-    AppSanitizer: { sanitizeHtml(html: unknown): string }
-    runVectors(vectors: string[], sanitize: boolean): Promise<number[]>
-  }
-}
-
-/**
- * Opens an empty page with the sanitizer and a harness. Every frame (nested ones too) reports a
- * call of alert/confirm/prompt/print/document.write to the top page, which attributes it to the
- * vector whose frame it came from. Each vector gets its own same-origin frame, its HTML is
- * assigned to innerHTML (sanitized or not), and then every element is hovered, pressed, focused,
- * left and clicked, so that handlers and javascript: links that need a user get their chance.
- */
-async function openHarness(page: Page): Promise<{ dialogs: () => number }> {
-  let dialogs = 0
-  page.on('dialog', (d) => {
-    dialogs += 1
-    void d.dismiss().catch(() => {})
-  })
-  await page.context().addInitScript(() => {
-    const report = () => {
-      try {
-        window.top?.postMessage('__xss_hit', '*')
-      } catch {
-        // a frame that cannot reach the top counts through the dialog listener
-      }
-    }
-    const w = window as unknown as Record<string, unknown>
-    for (const name of ['alert', 'confirm', 'prompt', 'print']) w[name] = report
-    document.write = report
-    document.writeln = report
-  })
-  await page.route('**/*', (route) =>
-    route.request().url() === HARNESS
-      ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' })
-      : route.abort(),
-  )
-  await page.goto(HARNESS)
-  await page.addScriptTag({ content: sanitizerScript })
-  await page.evaluate(() => {
-    const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-    window.runVectors = async (list, sanitize) => {
-      const hits = new Set<number>()
-      const owners = new Map<unknown, number>()
-      const onMessage = (e: MessageEvent) => {
-        if (e.data !== '__xss_hit') return
-        let source = e.source as Window | null
-        while (source && source !== window && source.parent !== window) source = source.parent
-        hits.add(owners.get(source) ?? -1)
-      }
-      window.addEventListener('message', onMessage)
-      const frames = list.map((html, i) => {
-        const frame = document.createElement('iframe')
-        frame.style.cssText = 'width:360px;height:200px'
-        document.body.appendChild(frame)
-        const w = frame.contentWindow as Window & Record<string, unknown>
-        owners.set(w, i)
-        const hit = () => hits.add(i)
-        for (const name of ['alert', 'confirm', 'prompt', 'print']) w[name] = hit
-        w.document.write = hit
-        w.document.writeln = hit
-        w.document.body.innerHTML = sanitize ? window.AppSanitizer.sanitizeHtml(html) : html
-        return frame
-      })
-      // nested frames (srcdoc, data: objects) load on their own; a busy machine needs the margin
-      await sleep(400)
-      for (const frame of frames) {
-        for (const el of frame.contentDocument?.querySelectorAll('*') ?? []) {
-          for (const type of ['mouseover', 'mouseenter', 'mousemove', 'mousedown', 'mouseup'])
-            el.dispatchEvent(new MouseEvent(type, { bubbles: type !== 'mouseenter' }))
-          const target = el as HTMLElement
-          try {
-            target.focus?.()
-            target.blur?.()
-            target.click?.()
-          } catch {
-            // an element that refuses is simply skipped
-          }
-        }
-      }
-      await sleep(800)
-      window.removeEventListener('message', onMessage)
-      for (const frame of frames) frame.remove()
-      return [...hits]
-    }
-  })
-  return { dialogs: () => dialogs }
-}
-
-/** Indices (into `list`) of the vectors that ran script; -1 for a call that came from nowhere known. */
-async function runAll(page: Page, list: string[], sanitize: boolean): Promise<number[]> {
-  const ran: number[] = []
-  for (let start = 0; start < list.length; start += BATCH) {
-    const hits = await page.evaluate(([batch, s]) => window.runVectors(batch, s), [
-      list.slice(start, start + BATCH),
-      sanitize,
-    ] as const)
-    ran.push(...hits.map((i) => (i < 0 ? -1 : start + i)))
-  }
-  return ran.sort((a, b) => a - b)
-}
-
 test('the harness sees every positive control run script without the sanitizer', async ({ page }) => {
-  await openHarness(page)
+  await openHarness(page, sanitizer)
   const ran = new Set(await runAll(page, liveControls, false))
   const silent = liveControls.filter((_, i) => !ran.has(i))
   expect(silent, 'controls the harness did not see run').toEqual([])
 })
 
 test('the harness itself does not count a harmless snippet', async ({ page }) => {
-  const harness = await openHarness(page)
+  const harness = await openHarness(page, sanitizer)
   expect(
     await runAll(page, ['<p>说明书</p><img src="x.png" alt="">', '<a href="#top">顶部</a>'], false),
   ).toEqual([])
@@ -164,7 +50,7 @@ for (let c = 0; c < CHUNKS; c++) {
     page,
   }) => {
     test.setTimeout(60_000)
-    const harness = await openHarness(page)
+    const harness = await openHarness(page, sanitizer)
     const ran = await runAll(page, chunk, true)
     expect(
       ran.map((i) => (i < 0 ? 'a frame outside the harness' : chunk[i])),
@@ -175,7 +61,37 @@ for (let c = 0; c < CHUNKS; c++) {
 }
 
 test('the sanitizer also covers the positive controls', async ({ page }) => {
-  const harness = await openHarness(page)
+  const harness = await openHarness(page, sanitizer)
   expect(await runAll(page, liveControls, true)).toEqual([])
   expect(harness.dialogs()).toBe(0)
+})
+
+test.describe('the project’s own vectors', () => {
+  test('the harness sees each positive control run script without the sanitizer', async ({ page }) => {
+    test.setTimeout(60_000)
+    await openHarness(page, sanitizer)
+    const controls = own.filter((v) => v.runsInChromium)
+    const ran = new Set(
+      await runAll(
+        page,
+        controls.map((v) => v.html),
+        false,
+      ),
+    )
+    expect(
+      controls.filter((_, i) => !ran.has(i)).map((v) => v.html),
+      'controls the harness did not see run',
+    ).toEqual([])
+  })
+
+  for (const name of ownClasses) {
+    test(`no vector of the class ${name} runs script after the sanitizer`, async ({ page }) => {
+      test.setTimeout(60_000)
+      const harness = await openHarness(page, sanitizer)
+      const list = own.filter((v) => v.class === name).map((v) => v.html)
+      const ran = await runAll(page, list, true)
+      expect(ran.map((i) => (i < 0 ? 'a frame outside the harness' : list[i]))).toEqual([])
+      expect(harness.dialogs()).toBe(0)
+    })
+  }
 })

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
-// the project's copy of published XSS vectors (sources and notices in test-data/security)
-import vectors from '../../test-data/security/xss-vectors.json'
+// the project's copy of published XSS vectors and its own (sources and notices in test-data/security)
+import published from '../../test-data/security/xss-vectors.json'
+import own from '../../test-data/security/xss-vectors.pelmora.json'
+
+const vectors = [...published, ...own.vectors.map((v) => v.html)]
 
 describe('sanitizeHtml', () => {
   it('leaves no link that the pages cannot intercept', () => {
@@ -44,10 +47,19 @@ describe('sanitizeHtml', () => {
     ],
     [
       'headings, lists and quotes',
-      '<h3 class="title">用法</h3><ol start="2"><li>一</li></ol><ul><li>二</li></ul><blockquote>注意</blockquote><pre><code>x</code></pre>',
+      '<h3>用法</h3><ol start="2"><li>一</li></ol><ul><li>二</li></ul><blockquote>注意</blockquote><pre><code>x</code></pre>',
     ],
     ['escaped text', '<p title="a &amp; &quot;b&quot;">1 &lt; 2 &amp;&amp; 3 &gt; 2</p>'],
     ['whitespace in front', '\n  <p>说明</p>'],
+    [
+      'colour, alignment and emphasis',
+      '<p style="text-align:center;color:#999">页脚</p><span style="color:rgb(255, 0, 0);background-color:yellow">红</span>' +
+        '<span style="font-weight:700;font-style:italic;text-decoration:underline line-through">重</span>',
+    ],
+    [
+      'a table laid out by its attributes',
+      '<table width="100%" cellpadding="4"><tbody><tr><td width="30%">品名</td></tr></tbody></table>',
+    ],
   ])('keeps %s as it is', (_, html) => {
     expect(sanitizeHtml(html)).toBe(html)
   })
@@ -89,6 +101,7 @@ describe('sanitizeHtml', () => {
     'onclick="alert(1)"',
     'OnMouseOver="alert(1)"',
     'style="position:fixed;inset:0"',
+    'class="van-overlay"',
     'target="_blank"',
     'id="config"',
     'name="config"',
@@ -122,6 +135,36 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(`<img src="${url}">`)).toBe('<img>')
   })
 
+  it.each([
+    ['a fixed layer over the page', 'position:fixed;top:0;left:0;z-index:9999', ''],
+    ['sizes and offsets', 'width:100vw;height:100vh;margin:-500px;inset:0;transform:scale(9)', ''],
+    [
+      'a picture or a stacking trick in the background',
+      'background:url(https://evil.example/a.png);isolation:isolate',
+      '',
+    ],
+    [
+      'what CSS could hide in a value',
+      'color:red;background-color:expression(alert(1));color:\\72 ed;color:/**/red',
+      'color:red',
+    ],
+    ['a value made important', 'color:red !important;font-weight:bold', 'font-weight:bold'],
+    ['upper case and spaces', ' COLOR : #F00 ; Text-Align:  CENTER ', 'color:#F00;text-align:CENTER'],
+  ])('keeps of a style with %s only the colours and emphasis', (_, style, kept) => {
+    expect(sanitizeHtml(`<p style="${style}">t</p>`)).toBe(kept ? `<p style="${kept}">t</p>` : '<p>t</p>')
+  })
+
+  it('keeps sizes only on pictures and table parts, as plain lengths', () => {
+    expect(sanitizeHtml('<img src="/a.png" width="750" height="400px">')).toBe(
+      '<img src="/a.png" width="750" height="400px">',
+    )
+    expect(sanitizeHtml('<img src="/a.png" width="100vw" height="calc(100vh)">')).toBe('<img src="/a.png">')
+    expect(sanitizeHtml('<div width="9999" height="9999">t</div>')).toBe('<div>t</div>')
+    expect(sanitizeHtml('<table border="999" cellspacing="2"><tr><td height="900">t</td></tr></table>')).toBe(
+      '<table cellspacing="2"><tbody><tr><td>t</td></tr></tbody></table>',
+    )
+  })
+
   it('allows inline picture data on pictures only', () => {
     const png = 'data:image/png;base64,iVBORw0KGgo='
     expect(sanitizeHtml(`<a href="${png}">x</a>`)).toBe('<a>x</a>')
@@ -129,7 +172,7 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(`<img src="${jpeg}">`)).toBe(`<img src="${jpeg}">`)
   })
 
-  describe('over the published vectors', () => {
+  describe('over the vector sets', () => {
     const outputs = vectors.map((v) => sanitizeHtml(v))
 
     it('gives output that sanitises to itself', () => {
@@ -142,10 +185,22 @@ describe('sanitizeHtml', () => {
       for (const html of outputs) {
         const body = new DOMParser().parseFromString(html, 'text/html').body
         for (const el of body.querySelectorAll('*')) {
-          if (/^(script|style|iframe|object|embed|form|input|svg|math|template|noscript)$/.test(el.localName))
+          if (
+            /^(script|style|iframe|frame|object|embed|form|input|button|textarea|select|svg|math|template|noscript|noembed|noframes|xmp|title|base|meta|link)$/.test(
+              el.localName,
+            )
+          )
             bad.push(el.localName)
           for (const { name, value } of Array.from(el.attributes)) {
-            if (/^(on|style$|id$|name$|target$|data-|srcset$)/.test(name)) bad.push(name)
+            if (/^(on|class$|id$|name$|target$|data-|srcset$|srcdoc$|formaction$|action$|xlink:)/.test(name))
+              bad.push(name)
+            if (
+              name === 'style' &&
+              !/^(?:(?:color|background-color|text-align|font-weight|font-style|text-decoration):[\w#%.,() ]+(?:;|$))+$/.test(
+                value,
+              )
+            )
+              bad.push(`style=${value}`)
             const url = value.replace(/[\s\u0000-\u001f]/g, '')
             if (
               (name === 'href' || name === 'src') &&

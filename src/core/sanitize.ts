@@ -1,12 +1,17 @@
 /**
- * The one sanitizer for HTML that comes from the server, applied right before `v-html`.
+ * The one sanitizer for HTML that comes from the server; the rich-text component
+ * (`ui/rich-text/RichText.vue`) runs it right before the text is inserted.
  *
  * The text is parsed in an inert document (no script runs, nothing loads) and a new tree is
  * built from it in another inert document: only text and the elements and attributes listed
  * below are copied, so nothing the lists do not name can reach the page. Scripts, styles,
  * frames, forms, embedded objects, SVG and MathML are dropped with all they hold; other unknown
  * elements give up their tag and keep their content; comments are dropped. Links keep only their
- * address, which the page opens through the app's own link checks.
+ * address, which the rich-text component opens through the app's own link checks.
+ *
+ * Server HTML must not borrow the app's looks or lie over the page: `class` and `id` never pass,
+ * and an inline style keeps only colours, alignment and font emphasis, never a position, a size,
+ * a margin, a stacking order or a transform.
  */
 
 /** Elements copied as they are (with their allowed attributes). */
@@ -33,11 +38,27 @@ const DROP = new Set(
 )
 
 /** Attributes any kept element may have, copied as they are. */
-const PLAIN_ATTRS = new Set(
-  (
-    'class title alt width height align valign colspan rowspan span lang dir ' +
-    'border cellpadding cellspacing start reversed'
-  ).split(' '),
+const PLAIN_ATTRS = new Set('title alt align valign colspan rowspan span lang dir start reversed'.split(' '))
+
+/** A length as an attribute gives it: "750", "750px", "50%". */
+const LENGTH = /^\d{1,5}(?:\.\d{1,3})?(?:px|%)?$/i
+/** Table spacing of a few pixels. */
+const SMALL_NUMBER = /^\d{1,2}$/
+
+/** Attributes of one element only ("tag attribute"), with the values they may take. */
+const SIZED = new Map<string, RegExp>(
+  Object.entries({
+    'img width': LENGTH,
+    'img height': LENGTH,
+    'table width': LENGTH,
+    'table border': SMALL_NUMBER,
+    'table cellpadding': SMALL_NUMBER,
+    'table cellspacing': SMALL_NUMBER,
+    'col width': LENGTH,
+    'colgroup width': LENGTH,
+    'td width': LENGTH,
+    'th width': LENGTH,
+  }),
 )
 
 /** Removed before an address is judged: whitespace and control characters, wherever they are. */
@@ -54,10 +75,57 @@ function safeUrl(value: string, picture: boolean): boolean {
   return SAFE_SCHEME.test(scheme[1]!) || (picture && DATA_PICTURE.test(url))
 }
 
+/** A colour by name, by hex digits, or by rgb()/hsl() numbers. */
+const COLOR = /^(?:#[\da-f]{3,8}|[a-z]{3,20}|(?:rgb|hsl)a?\(\s*[\d.]+%?(?:\s*[,/]?\s*[\d.]+%?){2,3}\s*\))$/i
+
+/**
+ * The inline style properties that may stay, each with the values it may take. Each only colours
+ * or emphasises text where the text already is; whatever could move, size, stack or draw an
+ * element outside its place (position, inset, z-index, transform, width, height, margin, ...)
+ * is not on the list.
+ */
+const STYLE_VALUES = new Map<string, RegExp>(
+  Object.entries({
+    color: COLOR,
+    'background-color': COLOR,
+    'text-align': /^(?:left|right|center|justify|start|end)$/i,
+    'font-weight': /^(?:normal|bold|bolder|lighter|[1-9]00)$/i,
+    'font-style': /^(?:normal|italic|oblique)$/i,
+    'text-decoration':
+      /^(?:none|(?:underline|overline|line-through)(?: (?:underline|overline|line-through))*)$/i,
+  }),
+)
+
+/**
+ * The allowed declarations of a style attribute, written anew ("color:#999;text-align:center"),
+ * or empty. A declaration that is not a plain "name: value" of the list is dropped whole, so
+ * nothing of the original text (comments, escapes, quotes, url()) reaches the output.
+ */
+function safeStyle(text: string): string {
+  const kept: string[] = []
+  for (const declaration of text.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration
+      .slice(colon + 1)
+      .trim()
+      .replace(/\s+/g, ' ')
+    if (STYLE_VALUES.get(name)?.test(value)) kept.push(`${name}:${value}`)
+  }
+  return kept.join(';')
+}
+
 function copyAttributes(from: Element, to: Element, tag: string) {
   for (const { name, value } of Array.from(from.attributes)) {
+    if (name === 'style') {
+      const style = safeStyle(value)
+      if (style) to.setAttribute('style', style)
+      continue
+    }
     const keep =
       PLAIN_ATTRS.has(name) ||
+      SIZED.get(`${tag} ${name}`)?.test(value.trim()) === true ||
       (name === 'href' && tag === 'a' && safeUrl(value, false)) ||
       (name === 'src' && tag === 'img' && safeUrl(value, true))
     if (keep) to.setAttribute(name, value)

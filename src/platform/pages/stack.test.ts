@@ -11,6 +11,7 @@ import {
   onHide,
   onLoad,
   onPullDownRefresh,
+  onReachBottom,
   onShow,
   onUnload,
   redirectTo,
@@ -34,6 +35,7 @@ function recorder(route: string) {
       onHide(() => events.push(`hide ${route}`))
       onUnload(() => events.push(`unload ${route}`))
       onPullDownRefresh(() => events.push(`pull ${route}`))
+      onReachBottom(() => events.push(`bottom ${route}`))
       return () => h('p', route)
     },
   })
@@ -175,6 +177,25 @@ describe('the page stack', () => {
     expect(events).toContain('unload pages/a/index')
     expect(events.filter((e) => e === 'show pages/index/index')).toHaveLength(2)
     expect(host!.findAll('section.page-view')).toHaveLength(2)
+  })
+
+  it('reaches the bottom by the shopper’s scroll, not by the scroll a hidden page reports', async () => {
+    await start('#/')
+    const scroller = host!.get('section.page-view .page-scroll').element as HTMLElement
+    const scrollTo = (top: number, height: number, client: number) => {
+      Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height })
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: client })
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(300, 2000, 667)
+    scrollTo(1300, 2000, 667)
+    expect(events.filter((e) => e.startsWith('bottom'))).toEqual(['bottom pages/index/index'])
+    scrollTo(300, 2000, 667)
+    navigateTo({ url: '/pages/a/index' })
+    await run()
+    scrollTo(0, 0, 0)
+    expect(events.filter((e) => e.startsWith('bottom'))).toEqual(['bottom pages/index/index'])
   })
 
   it('back on a one-page stack relaunches the entry page; relaunch "/" opens it too', async () => {

@@ -158,6 +158,9 @@ export function pageScrolled(
   page: PageRecord,
   el: { scrollTop: number; scrollHeight: number; clientHeight: number },
 ): void {
+  // A covered page's scroller is not drawn: the scroll a browser may still report for it as it is
+  // hidden (offset 0, no height) is not the shopper's, and would read as the bottom of the page.
+  if (el.clientHeight === 0) return
   page.scrollTop = el.scrollTop
   fire(page, 'pageScroll', { scrollTop: el.scrollTop })
   const nearBottom = el.scrollHeight - el.scrollTop - el.clientHeight <= 50
