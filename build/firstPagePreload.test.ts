@@ -54,14 +54,22 @@ afterEach(() => {
 })
 
 describe('the first page preload', () => {
-  it('fetches the files of the page the address names, and nothing the entry brings itself', () => {
+  it('fetches the app’s own files first, then those of the page the address names, each once', () => {
     expect(linksAt('#/pages/goods/detail/index?id=1').map((l) => [l.rel, l.href])).toEqual([
+      ['modulepreload', '/assets/index.js'],
+      ['modulepreload', '/assets/shell.js'],
       ['modulepreload', '/assets/goods.js'],
       ['preload', '/assets/goods.css'],
       ['modulepreload', '/assets/diy.js'],
     ])
     document.head.innerHTML = ''
-    expect(linksAt('').map((l) => l.href)).toEqual(['/assets/home.js', '/assets/home.css', '/assets/diy.js'])
+    expect(linksAt('').map((l) => l.href)).toEqual([
+      '/assets/index.js',
+      '/assets/shell.js',
+      '/assets/home.js',
+      '/assets/home.css',
+      '/assets/diy.js',
+    ])
     document.head.innerHTML = ''
     expect(linksAt('#/pages/member/index/index')).toEqual([])
   })

@@ -52,8 +52,12 @@ export function firstPagePreload(pages: Record<string, string>): Plugin {
         }
         const entry = [...chunks.values()].find((c) => c.isEntry)
         if (!entry) return
-        // what the app's entry already brings is fetched by the page itself
-        const skip = new Set(filesOf(entry, chunks, new Set()))
+        // what the app's entry brings is in the page's own tags, but is asked for here first: a
+        // page with a content security policy in a meta tag gets no speculative fetches from the
+        // browser, so the script's links would otherwise start before the app's and share the
+        // line with them, and the app's code, which runs first, would come last
+        const own = filesOf(entry, chunks, new Set())
+        const skip = new Set(own)
         const table: Record<string, string[]> = {}
         for (const [path, source] of Object.entries(pages)) {
           const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(`/${source}`))
@@ -62,10 +66,10 @@ export function firstPagePreload(pages: Record<string, string>): Plugin {
         const [first] = Object.keys(table)
         if (!first) return
         const script =
-          `(function(){var t=${JSON.stringify(table)};` +
+          `(function(){var t=${JSON.stringify(table)},e=${JSON.stringify(own)};` +
           `var p=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
           `var f=t[p||${JSON.stringify(first)}];if(!f)return;` +
-          `f.forEach(function(n){var l=document.createElement('link');` +
+          `e.concat(f).forEach(function(n){var l=document.createElement('link');` +
           `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
           // the same request mode as the app's own links, or the browser fetches a stylesheet again
           `l.crossOrigin='';l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)})})()`
