@@ -166,7 +166,9 @@ export function onRequestError(failure: unknown, route = ''): void {
       const top = getCurrentPageUrl()
       if (top && top !== LOGIN_PAGE && !loginPending) {
         loginPending = true
-        if (message) showToast({ title: message })
+        // kept through the error view the failed page may show meanwhile: it is what the user is
+        // told before the login page opens
+        if (message) showToast({ title: message, keep: true })
         setTimeout(() => {
           loginPending = false
           if (getCurrentPageUrl() !== LOGIN_PAGE) navigateTo({ url: `/${LOGIN_PAGE}` })
