@@ -3,7 +3,7 @@
 // dialog are loaded when the first one opens (or a tap makes one likely), which keeps them out of
 // the first page's download.
 import { loadOnce } from './loadOnce'
-import { currentPageHandle, holdPopup } from './pages'
+import { currentPageHandle, holdPopup, type PageHandle } from './pages'
 
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'text'
 
@@ -132,9 +132,45 @@ export interface DialogRequest {
 /** Vant's dialog, loaded once; a failed load is tried again by the next dialog. */
 const loadDialog = loadOnce(() => import('vant/es/dialog/function-call'))
 
-/** Vant shows one dialog (and one preview) at a time: a new one takes the place of the one open. */
-let dismissDialog: (() => void) | null = null
-let dismissPreview: (() => void) | null = null
+/** What closes the one open popup of a kind Vant shows one at a time, while it is open. */
+interface PopupSlot {
+  dismiss: (() => void) | null
+}
+const dialogSlot: PopupSlot = { dismiss: null }
+const previewSlot: PopupSlot = { dismiss: null }
+
+/**
+ * Opens the slot's popup for `owner`'s page: the one open in the slot closes first, and the new
+ * one belongs to the page (the back button or the page leaving the top runs `close` and ends it
+ * with `dismissed`). Gives the function that ends it with its own result when it closes by
+ * itself, or null when it may not show at all (its page is no longer on top); `ended` runs once.
+ */
+function openInSlot<T>(
+  slot: PopupSlot,
+  owner: PageHandle | null,
+  close: () => void,
+  dismissed: T,
+  ended: (result: T) => void,
+): ((result: T) => void) | null {
+  slot.dismiss?.()
+  let open = true
+  let release = () => {}
+  const end = (result: T) => {
+    if (!open) return
+    open = false
+    if (slot.dismiss === dismiss) slot.dismiss = null
+    release()
+    ended(result)
+  }
+  const dismiss = () => {
+    close()
+    end(dismissed)
+  }
+  release = holdPopup(dismiss, owner)
+  if (!open) return null
+  slot.dismiss = dismiss
+  return end
+}
 
 /**
  * Opens a modal dialog over the page on top; resolves with true when the user confirms, false
@@ -147,23 +183,8 @@ export function dialog(req: DialogRequest): Promise<boolean> {
   return loadDialog().then(
     ({ showDialog, closeDialog }) =>
       new Promise<boolean>((resolve) => {
-        dismissDialog?.()
-        let open = true
-        let release = () => {}
-        const settle = (confirmed: boolean) => {
-          if (!open) return
-          open = false
-          if (dismissDialog === dismiss) dismissDialog = null
-          release()
-          resolve(confirmed)
-        }
-        const dismiss = () => {
-          closeDialog()
-          settle(false)
-        }
-        release = holdPopup(dismiss, owner)
-        if (!open) return
-        dismissDialog = dismiss
+        const end = openInSlot<boolean>(dialogSlot, owner, closeDialog, false, resolve)
+        if (!end) return
         showDialog({
           title: req.title,
           message: req.message,
@@ -175,8 +196,8 @@ export function dialog(req: DialogRequest): Promise<boolean> {
           // the back button reaches it through its page's back step
           closeOnPopstate: false,
         }).then(
-          () => settle(true),
-          () => settle(false),
+          () => end(true),
+          () => end(false),
         )
       }),
   )
@@ -199,29 +220,21 @@ const loadPreview = loadOnce(() => import('vant/es/image-preview/function-call')
 export function imagePreview(req: PreviewRequest): Promise<void> {
   const owner = currentPageHandle()
   return loadPreview().then(({ showImagePreview }) => {
-    dismissPreview?.()
     let preview: { close: () => void } | undefined = undefined
-    let open = true
-    let release = () => {}
-    const closed = () => {
-      if (!open) return
-      open = false
-      if (dismissPreview === dismiss) dismissPreview = null
-      release()
-    }
-    const dismiss = () => {
-      preview?.close()
-      closed()
-    }
-    release = holdPopup(dismiss, owner)
-    if (!open) return
-    dismissPreview = dismiss
+    const end = openInSlot(
+      previewSlot,
+      owner,
+      () => preview?.close(),
+      undefined,
+      () => {},
+    )
+    if (!end) return
     preview = showImagePreview({
       images: req.images,
       startPosition: req.startPosition,
       closeable: true,
       closeOnPopstate: false,
-      onClose: closed,
+      onClose: () => end(undefined),
     })
   })
 }
