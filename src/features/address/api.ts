@@ -8,13 +8,10 @@ import { flag, isFilled, isRecord } from '@/core/values'
 import type { AddressRecord, StreetEntry } from '@/types/address'
 import type { PickupStore, StoreMapRecord } from '@/types/store'
 
-/** A list member of a reply: a list, or a `ShapeError` for anything else (a record, null, nothing). */
-const listOf = <T extends object>(value: unknown): T[] => requiredList<T>(value)
-
 /** The member's delivery addresses. */
 export async function getAddressList(): Promise<AddressRecord[]> {
   const reply = await shopApi.post('app.member.address/get_list', { auth: true })
-  return listOf<AddressRecord>(reply.list)
+  return requiredList<AddressRecord>(reply.list)
 }
 
 export interface AddressDetail {
@@ -40,7 +37,7 @@ export async function getAddressDetail(id: number): Promise<AddressDetail> {
 /** The streets of a district (`city` and `area` are region codes). */
 export async function getStreets(city: string, area: string): Promise<StreetEntry[]> {
   const reply = await shopApi.post('app.index/getstreet', { city, area })
-  return listOf<StreetEntry>(reply.street)
+  return requiredList<StreetEntry>(reply.street)
 }
 
 /** The fields an address save sends. */
@@ -74,7 +71,7 @@ export interface StoreListQuery {
 /** The pick-up stores of a merchant (optionally only those of `ids`). */
 export async function getStoreList(query: StoreListQuery): Promise<PickupStore[]> {
   const reply = await shopApi.post('app.store/get_list', { ...query })
-  return listOf<PickupStore>(reply.list)
+  return requiredList<PickupStore>(reply.list)
 }
 
 /** One store's map record. */
