@@ -2,10 +2,10 @@
 // computed from the role's records (mock/workbenchBook.ts). Roles come from the login number;
 // every workbench route refuses a member without the role.
 import { expired, fail, imageUrl, ok } from './envelope.ts'
-import { memberNames, mobileOfMember } from './members.ts'
-import { rolesOf } from './routes/account.ts'
+import { memberNames } from './members.ts'
 import type { Envelope, RouteContext, RouteHandler } from './types.ts'
 import { bookOf, figureGroupsOf, partnerTotalsOf } from './workbenchBook.ts'
+import { rolesOfMember } from './workbenchRoles.ts'
 
 export type WorkbenchRole = 'clerk' | 'copartner'
 
@@ -15,8 +15,7 @@ export const NO_ROLE = '无权限'
 /** The handler, for members who hold `role` only. */
 export function withRole(role: WorkbenchRole, handler: RouteHandler): RouteHandler {
   return (ctx) => {
-    const mobile = mobileOfMember(ctx, ctx.memberId as number)
-    return rolesOf(mobile)[role] ? handler(ctx) : fail(NO_ROLE)
+    return rolesOfMember(ctx)[role] ? handler(ctx) : fail(NO_ROLE)
   }
 }
 

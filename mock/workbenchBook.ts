@@ -172,11 +172,12 @@ export function withdrawalRowsOf(book: Book, now: number) {
   }))
 }
 
-const feeTotal = (book: Book, type: 1 | 2 | 3) =>
-  sum(
-    feesOf(book, 0).filter((f) => f.type === type),
-    (f) => f.cents,
-  )
+/** The totals of the three fee lists, by fee type, from one reading of the rows. */
+function feeTotals(book: Book): Record<1 | 2 | 3, number> {
+  const totals = { 1: 0, 2: 0, 3: 0 }
+  for (const f of feesOf(book, 0)) totals[f.type] += f.cents
+  return totals
+}
 
 /**
  * The wallet's summary: what was settled and withdrawn (every record of the lists), the fees the
@@ -185,13 +186,14 @@ const feeTotal = (book: Book, type: 1 | 2 | 3) =>
 export function settleSummaryOf(book: Book) {
   const settled = sum(earningsOf(book, 0), (e) => e.cents)
   const withdrawn = sum(book.withdrawals, (w) => w.apply)
-  const deducted = feeTotal(book, 1) + feeTotal(book, 2) + feeTotal(book, 3)
+  const fees = feeTotals(book)
+  const deducted = fees[1] + fees[2] + fees[3]
   const figure = (text: string, cents: number) => ({ text, value: yuan(cents) })
   return {
     can_withdraw_money: figure('可提现收益(元)', settled - withdrawn),
     deduction_money_total: figure('扣除费用(元)', deducted),
     settle_total: figure('累计结算(元)', settled),
-    withdraw_personal_fee_total: figure('灵工服务费(元)', feeTotal(book, 2)),
+    withdraw_personal_fee_total: figure('灵工服务费(元)', fees[2]),
     withdraw_total: figure('累计提现(元)', withdrawn),
     tips: '每月10日结算上月收益，提现1-3个工作日到账',
   }
@@ -199,7 +201,8 @@ export function settleSummaryOf(book: Book) {
 
 // ---- home figures ---------------------------------------------------------------------------
 
-const cell = (key: string, name: string, value: string) => ({ key, name, value })
+const named = (name: string, value: string) => ({ name, value })
+const cell = (key: string, name: string, value: string) => ({ key, ...named(name, value) })
 const commissionOf = (orders: CommissionOrderFixture[]) => yuan(sum(orders, (o) => o.commission))
 
 /**
@@ -209,6 +212,7 @@ const commissionOf = (orders: CommissionOrderFixture[]) => yuan(sum(orders, (o) 
  */
 export function figureGroupsOf(book: Book) {
   const goods = ordersOf(book, false)
+  const fees = feeTotals(book)
   const ofKind = (kind: number) => goods.filter((o) => o.kind === kind)
   const sales = [
     cell('self_order_commission', '自购佣金(元)', commissionOf(goods)),
@@ -227,9 +231,9 @@ export function figureGroupsOf(book: Book) {
       key: 'deduct_fees',
       name: '扣除费用',
       list: [
-        cell('servicefee_order_deduct', '店铺服务费(元)', yuan(feeTotal(book, 3))),
-        cell('withdraw_freeze_fee', '消费预留金(元)', yuan(feeTotal(book, 1))),
-        cell('withdraw_personal_fee', '灵工服务费(元)', yuan(feeTotal(book, 2))),
+        cell('servicefee_order_deduct', '店铺服务费(元)', yuan(fees[3])),
+        cell('withdraw_freeze_fee', '消费预留金(元)', yuan(fees[1])),
+        cell('withdraw_personal_fee', '灵工服务费(元)', yuan(fees[2])),
       ],
     },
     {
@@ -247,7 +251,6 @@ export function figureGroupsOf(book: Book) {
 export function partnerTotalsOf(book: Book) {
   const byKind = (kind: 1 | 2) =>
     book.orders.filter((o) => book.members.find((m) => m.id === o.buyer)?.kind === kind)
-  const named = (name: string, value: string) => ({ name, value })
   return {
     total_money: named('累计佣金(元)', commissionOf(book.orders)),
     clerk_commission_total: named('店长佣金(元)', commissionOf(byKind(2))),
@@ -272,7 +275,6 @@ export function statisticsOf(book: Book, now: number, start: number, end: number
     book.serviceFees.filter((f) => within(f.ago)).map((f) => f.cents),
   ]
   const total = rows.flat().reduce((s, c) => s + c, 0)
-  const named = (name: string, value: string) => ({ name, value })
   return {
     total_meony: yuan(total),
     update_time: now - 300,
@@ -304,7 +306,7 @@ export function salesIndicatorsOf(book: Book, now: number) {
   const cards = ordersOf(book, true).filter((o) => thisMonth(o.ago))
   const paidFees = book.serviceFees.filter((f) => f.status === 1 && thisMonth(f.ago))
   const rate = (done: number, target: number) => `${((done / target) * 100).toFixed(2)}%`
-  const cells = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value }))
+  const cells = (...pairs: [string, string][]) => pairs.map(([name, value]) => named(name, value))
   const sold = sum(goods, orderCents)
   const pieces = sum(goods, (o) => sum(o.lines, (l) => l.total))
   const TARGET = { cents: 300000, pieces: 60, cards: 6, shops: 6 }

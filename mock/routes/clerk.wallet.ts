@@ -1,5 +1,4 @@
 import { fail, imageUrl, ok, paged } from '../envelope.ts'
-import { mobileOfMember } from '../members.ts'
 import { goodsThumb } from '../fixtures/wallet.ts'
 import type { Envelope, RouteContext, RouteHandler, RouteModule } from '../types.ts'
 import {
@@ -15,7 +14,7 @@ import {
   type Book,
   type BookRole,
 } from '../workbenchBook.ts'
-import { rolesOf } from './account.ts'
+import { rolesOfMember } from '../workbenchRoles.ts'
 
 /** The shop pages its fee and order lists by 10, whatever page size the app asks for. */
 export const WALLET_PAGE_SIZE = 10
@@ -25,8 +24,7 @@ const text = (v: unknown): string => (v == null ? '' : String(v).trim())
 /** Answers only a member who holds the role of the route family; anyone else is refused. */
 function forRole(role: BookRole, handler: (ctx: RouteContext, book: Book) => Envelope): RouteHandler {
   return (ctx) => {
-    const roles = rolesOf(mobileOfMember(ctx, ctx.memberId as number))
-    if (!roles[role]) return fail('无权限')
+    if (!rolesOfMember(ctx)[role]) return fail('无权限')
     return handler(ctx, bookOf(role))
   }
 }
