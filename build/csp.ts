@@ -79,8 +79,8 @@ export function policyFor(settings: PolicySettings, inlineScripts: readonly stri
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', sources("'self'", ...inlineScripts.map(scriptHash))],
-    // Vue writes the static parts of templates as markup, style attributes included, and pictures
-    // in the shop's rich text carry their width as a style: styles (never scripts) may be inline
+    // Vue writes the static parts of templates as markup, style attributes included, and the
+    // shop's rich text keeps its colours and alignment as styles: styles (never scripts) may be inline
     ['style-src', "'self' 'unsafe-inline'"],
     // data: for the map's own sprites and inline pictures of rich text; blob: for chosen and
     // drawn pictures
