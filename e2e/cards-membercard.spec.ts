@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
-import { DATA_FAULTS, FAULT_TIMEOUT } from './support/loadFaults'
+import { dataFaultsWith, FAULT_TIMEOUT } from './support/loadFaults'
 import { bodiesWithout, fakeWeixinBridge, settled, shown, toast } from './support/pages'
 
 const CENTRE = 'packageA/member/card/index'
@@ -187,12 +187,7 @@ test.describe('the member-card cashier', () => {
     await expect(toast(page, '网络不给力，请确认支付结果后再操作')).toHaveCount(0)
   })
 
-  const WRONG_SHAPE = [
-    'a reply without its order',
-    { envelope: { error: 0, order: null } },
-    '服务器错误',
-  ] as const
-  for (const [name, fault, reason] of [...DATA_FAULTS, WRONG_SHAPE]) {
+  for (const [name, fault, reason] of dataFaultsWith('a reply without its order', { order: null })) {
     test(`pay options failing by ${name}: the reason in a toast, and back to the card at once`, async ({
       page,
       shop,

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
-import { DATA_FAULTS, FAULT_TIMEOUT } from './support/loadFaults'
+import { dataFaultsWith, FAULT_TIMEOUT } from './support/loadFaults'
 import { bodiesWithout, pageOf, settled, stored, toBottom, toast } from './support/pages'
 
 const SHOTS = '/tmp/shots-posters'
@@ -110,12 +110,7 @@ test('a member without the role browses the templates, but the shop makes no pos
   expect((await shop.state<{ made: unknown[] } | null>('poster.index'))?.made ?? []).toEqual([])
 })
 
-const NULL_CATEGORIES = [
-  'a null category list',
-  { envelope: { error: 0, category_list: null } },
-  '服务器错误',
-] as const
-for (const [name, fault, reason] of [...DATA_FAULTS, NULL_CATEGORIES]) {
+for (const [name, fault, reason] of dataFaultsWith('a null category list', { category_list: null })) {
   test(`a category list failing by ${name} shows the reason with 重试`, async ({ page, shop }) => {
     await shop.script('app.poster.index/category_list', fault)
     await open(page, shop)

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, seedLogin, test, type ShopControls } from './support/fixtures'
-import { DATA_FAULTS, FAULT_TIMEOUT } from './support/loadFaults'
+import { dataFaultsWith, FAULT_TIMEOUT } from './support/loadFaults'
 import { enter, settled, shown, toast, toBottom } from './support/pages'
 
 const SIGN = 'packageA/sign/index'
@@ -153,12 +153,8 @@ test.describe('the daily sign-in', () => {
 })
 
 test.describe('sign-in records that fail', () => {
-  const NULL_LIST = [
-    'a null list',
-    { envelope: { error: 0, list: null, pagesize: 10 } },
-    '服务器错误',
-  ] as const
-  for (const [name, fault, reason] of [...DATA_FAULTS, NULL_LIST]) {
+  const faults = dataFaultsWith('a null list', { list: null, pagesize: 10 })
+  for (const [name, fault, reason] of faults) {
     test(`by ${name}: the reason with 重试, never 无记录`, async ({ page, shop }) => {
       await seedLogin(page, shop)
       await shop.script('app.sign.records/getList', fault)

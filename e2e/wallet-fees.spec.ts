@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { DATA_FAULTS, FAULT_TIMEOUT } from './support/loadFaults'
+import { dataFaultsWith, FAULT_TIMEOUT } from './support/loadFaults'
 import { bodiesWithout, settled, shown, signInAs, toBottom } from './support/pages'
 
 const FEE = 'packageA/clerk/fee'
@@ -121,12 +121,8 @@ test.describe('the fee lists', () => {
 })
 
 test.describe('a fee list that fails to load', () => {
-  const NULL_LIST = [
-    'a null list',
-    { envelope: { error: 0, data: { total_money: '0', list: null } } },
-    '服务器错误',
-  ] as const
-  for (const [name, fault, reason] of [...DATA_FAULTS, NULL_LIST]) {
+  const faults = dataFaultsWith('a null list', { data: { total_money: '0', list: null } })
+  for (const [name, fault, reason] of faults) {
     test(`by ${name}: the reason with 重试 and no total until a load succeeds`, async ({ page, shop }) => {
       await signInAs(page, shop, MANAGER)
       await shop.script('app.clerk.index/fees', fault)

@@ -70,3 +70,12 @@ export const REFUSAL = [
  * a refusal, a gateway error, an empty body, and a reply held past the time-out.
  */
 export const DATA_FAULTS = [REFUSAL, ...LOAD_FAULTS] as const
+
+/**
+ * Every way a page's data fails, its own wrong shape included: `DATA_FAULTS` and a success
+ * envelope whose fields `body` are not what the page reads, which the error view gives as
+ * "服务器错误".
+ */
+export function dataFaultsWith(name: string, body: Record<string, unknown>) {
+  return [...DATA_FAULTS, [name, { envelope: { error: 0, ...body } }, '服务器错误'] as const]
+}
